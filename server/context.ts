@@ -1,0 +1,17 @@
+import type { ServerSecrets } from './secrets';
+
+export type FaultMode = 'drop' | 'error500' | 'stall';
+
+export interface StandInContext {
+  secrets: ServerSecrets;
+  host: string;
+  ports: number[];
+  /** "https://host:port" for every listener, in port order. */
+  domains: string[];
+  /** Per-port fault switches, set through the loopback test routes. */
+  faults: Map<number, FaultMode>;
+  /** Resets every area's in-memory state (test routes call it between scenarios). */
+  resetHooks: Array<() => void>;
+  quiet: boolean;
+  log: (...args: unknown[]) => void;
+}

@@ -1,0 +1,1 @@
+export const manifest = Object.freeze({ name: 'morvex', displayName: 'morvex' });

@@ -1,0 +1,1 @@
+export { EventEmitter, type Listener } from './emitter';

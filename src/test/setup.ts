@@ -1,0 +1,2 @@
+// Shared by every Vitest project: the platform already hands out its test doubles (MODE "test").
+export {};

@@ -1,0 +1,63 @@
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
+
+import { resolveBuildSettings } from './build/settings.ts';
+
+const WEB_EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
+
+/** Resolution shared by the build and by Vitest: React Native code runs on react-native-web. */
+export function sharedConfig(mode: string): UserConfig {
+  const env = { ...loadEnv(mode, process.cwd(), 'MORVEX_'), ...process.env };
+  const settings = resolveBuildSettings(env);
+  const define: Record<string, string> = {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    'process.env.EXPO_OS': JSON.stringify('web'),
+  };
+  for (const [name, value] of Object.entries(settings)) {
+    define[`import.meta.env.${name}`] = JSON.stringify(value);
+  }
+  if (mode === 'test') {
+    // Vitest needs process.env.NODE_ENV untouched ("test").
+    delete define['process.env.NODE_ENV'];
+  }
+  return {
+    define,
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions: WEB_EXTENSIONS,
+      mainFields: ['module', 'browser', 'jsnext:main', 'jsnext', 'main'],
+    },
+    oxc: {
+      jsx: { runtime: 'automatic' },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  ...sharedConfig(mode),
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 4096,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // React Native packages mark modules "use client"; meaningless in this single bundle.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
+  },
+}));
