@@ -6,6 +6,7 @@ import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { registerHome } from './areas/home';
+import { registerPolicy } from './areas/policy';
 import { registerTestRoutes } from './areas/testRoutes';
 import type { StandInContext } from './context';
 import { isLoopback, readBody, Router, sendJson, type Request } from './http/router';
@@ -37,6 +38,7 @@ const CORS_HEADERS = {
 export function buildRouter(ctx: StandInContext): Router {
   const router = new Router();
   registerHome(router, ctx);
+  registerPolicy(router, ctx);
   registerTestRoutes(router, ctx);
   return router;
 }
