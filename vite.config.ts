@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 
 import { resolveBuildSettings } from './build/settings.ts';
@@ -45,6 +47,9 @@ export function sharedConfig(mode: string): UserConfig {
   };
 }
 
+// Browser tests add their own pages (e2e/pages/); the product build never carries them.
+const withE2ePages = process.env.MORVEX_E2E_PAGES === '1';
+
 export default defineConfig(({ mode }) => ({
   ...sharedConfig(mode),
   build: {
@@ -53,6 +58,14 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
+      ...(withE2ePages
+        ? {
+            input: {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              kit: fileURLToPath(new URL('./e2e/pages/kit.html', import.meta.url)),
+            },
+          }
+        : {}),
       onwarn(warning, warn) {
         // React Native packages mark modules "use client"; meaningless in this single bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

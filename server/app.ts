@@ -10,6 +10,7 @@ import { registerHome } from './areas/home';
 import { registerPush } from './areas/push';
 import { registerSession } from './areas/session';
 import { registerSessionTestRoutes } from './areas/sessionTestRoutes';
+import { registerPolicy } from './areas/policy';
 import { registerTestRoutes } from './areas/testRoutes';
 import type { StandInContext } from './context';
 import { isLoopback, readBody, Router, sendJson, type Request } from './http/router';
@@ -46,6 +47,7 @@ export function buildRouter(ctx: StandInContext): Router {
   registerSession(router, ctx);
   registerPush(router, ctx);
   registerBank(router, ctx);
+  registerPolicy(router, ctx);
   registerTestRoutes(router, ctx);
   registerSessionTestRoutes(router, ctx);
   return router;

@@ -1,0 +1,25 @@
+import { isTestRun } from '../flags';
+import { webAlert } from './alert.web';
+import { MemoryAlert } from './alert.memory';
+import type { AlertQueue } from './alertQueue';
+import { makeAlertHost } from './AlertHost';
+import type { AlertButton, AlertOptions } from './types';
+
+export type { AlertButton, AlertButtonStyle, AlertOptions, AlertSource, ShownAlert } from './types';
+export { MemoryAlert } from './alert.memory';
+
+/** Under Vitest a MemoryAlert, so tests press buttons by text. */
+export const alertSource: AlertQueue = isTestRun ? new MemoryAlert() : webAlert;
+
+/** The system alert: title, message, up to three buttons; each button's action runs after it closes. */
+export function alert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  alertSource.alert(title, message, buttons, options);
+}
+
+/** Mounted once by the root, above the navigation, so the browser can show alerts. */
+export const AlertHost = makeAlertHost(alertSource);
