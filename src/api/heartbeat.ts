@@ -1,0 +1,3 @@
+// Placeholder until request signing lands: starts nothing.
+
+export function setupSecurityHeartbeat(): void {}
