@@ -45,6 +45,10 @@ export class UserStore {
   async getUserInfo(): Promise<UserInfo | undefined> {
     return this.userInfo;
   }
+
+  async updateUserInfo(_fields: Record<string, unknown>): Promise<unknown> {
+    return undefined;
+  }
 }
 
 export const userStore = new UserStore();
