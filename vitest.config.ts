@@ -26,6 +26,13 @@ const shared = {
       ],
     },
   },
+  // Node would load the package's CommonJS build, whose require('react-native') skips the web alias.
+  alias: [
+    {
+      find: /^react-native-safe-area-context$/,
+      replacement: 'react-native-safe-area-context/lib/module/index.js',
+    },
+  ],
   setupFiles: ['./src/test/setup.ts'],
   restoreMocks: true,
 };

@@ -1,0 +1,6 @@
+// Placeholder until the file-system facility lands: only what the interface kit calls.
+export const files = {
+  async unlink(path: string): Promise<void> {
+    void path;
+  },
+};
