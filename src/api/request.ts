@@ -37,7 +37,8 @@ export function requestError(fields: RequestError): Error & RequestError {
 export interface FailedRequest {
   apiName: string;
   params: Params | undefined;
-  method: string;
+  /** Always set here; optional for records made elsewhere. */
+  method?: string;
 }
 
 export interface ApiOptions {
