@@ -59,11 +59,15 @@ export function parse(req: AnyRequest): Seen {
   return { domain, path, query: url.search.slice(1), headers: req.headers ?? {}, body, bodyText, raw: req };
 }
 
-/** Answers by API path; unknown paths get a JSON 404. `seen` lists every request in order. */
+/**
+ * Answers by API path; unknown paths get a JSON 404. `seen` lists every request in order, except
+ * the push registration that follows each login, which is acknowledged unless a route is given.
+ */
 export function serve(routes: Record<string, Route>): Seen[] {
   const seen: Seen[] = [];
   memHttp.handler = async (req) => {
     const s = parse(req as AnyRequest);
+    if (s.path === '/apns/register' && !routes[s.path]) return jsonResponse(200, { code: 0 });
     seen.push(s);
     const route = routes[s.path];
     return route ? route(s) : jsonResponse(404, { code: 404, msg: 'no route' });
