@@ -21,7 +21,8 @@ export function isFeedAdSuppressed(): boolean {
   return true;
 }
 
-export const adService = Object.freeze({
+/** A plain record (not frozen), so tests can watch its calls. */
+export const adService = {
   isAdsDisabled,
   isFeedAdSuppressed,
   DEFAULT_SLOTS,
@@ -31,4 +32,4 @@ export const adService = Object.freeze({
   async initSdk(): Promise<boolean> {
     return true;
   },
-});
+};
