@@ -46,9 +46,17 @@ export function sharedConfig(mode: string): UserConfig {
   };
 }
 
+function otaOptions(mode: string) {
+  const env = { ...loadEnv(mode, process.cwd(), 'MORVEX_'), ...process.env };
+  return {
+    otaVersion: env.MORVEX_OTA_VERSION,
+    runtimeVersion: resolveBuildSettings(env).MORVEX_APP_VERSION,
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   ...sharedConfig(mode),
-  plugins: [otaBootPlugin()],
+  plugins: [otaBootPlugin(otaOptions(mode))],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

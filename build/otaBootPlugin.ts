@@ -1,11 +1,16 @@
 // Makes the built page start through the boot step: the app's one script and one style sheet are
 // no longer loaded by tags of their own but by the inlined boot, which may pick an over-the-air
 // bundle in their place. Only `vite build` is touched; the dev server loads the app directly.
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build, type Plugin, type Rollup } from 'vite';
 
-const BOOT_ENTRY = fileURLToPath(new URL('../src/platform/updateModule/boot.web.ts', import.meta.url));
+import { writeOtaArchive } from './otaArchive.ts';
+
+const BOOT_ENTRY = fileURLToPath(
+  new URL('../src/platform/updateModule/boot.web.ts', import.meta.url),
+);
 
 async function compileBoot(): Promise<string> {
   const out = await build({
@@ -25,10 +30,23 @@ async function compileBoot(): Promise<string> {
   return chunk.code;
 }
 
-export function otaBootPlugin(): Plugin {
+/**
+ * `otaVersion` (MORVEX_OTA_VERSION) set: the build also writes an update archive of itself with its
+ * manifest entry under dist/ota/, which the stand-in publishes when it starts.
+ */
+export function otaBootPlugin(options: { otaVersion?: string; runtimeVersion: string }): Plugin {
+  let outDir = 'dist';
   return {
     name: 'morvex-ota-boot',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (!options.otaVersion) return;
+      const entry = writeOtaArchive(outDir, options.otaVersion, options.runtimeVersion);
+      console.log(`update archive ${entry.file} (sha256 ${entry.sha256})`);
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
