@@ -124,6 +124,14 @@ describe('starts, confirmation and rollback', () => {
     expect(dirs.map((d) => `/documents/ota/bundles/${d}`)).toEqual([state.current!.dir]);
   });
 
+  it('refuses a bundle that failed at start when it is offered again', async () => {
+    await install('1.0.1');
+    await beginBoot(fs);
+    expect(await module.markStartupFailed()).toBe(true);
+    expect(await stage(archive('1.0.1').zip)).toBe(false);
+    expect(await stage(archive('1.0.4').zip)).toBe(true);
+  });
+
   it('reads a damaged state as the built bundle', async () => {
     await fs.writeText('/documents/ota/state.json', '{oops');
     expect(await beginBoot(fs)).toBeNull();
