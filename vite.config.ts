@@ -24,6 +24,8 @@ export function sharedConfig(mode: string): UserConfig {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     'process.env.EXPO_OS': JSON.stringify('web'),
+    // React Native code reads the script thread's global object under Node's name.
+    global: 'globalThis',
   };
   for (const [name, value] of Object.entries(settings)) {
     define[`import.meta.env.${name}`] = JSON.stringify(value);
