@@ -19,5 +19,10 @@ export function alert(
   buttons?: AlertButton[],
   _options?: AlertOptions,
 ): void {
-  console.info('[alert]', title, message, buttons?.map((b) => b.text));
+  console.info(
+    '[alert]',
+    title,
+    message,
+    buttons?.map((b) => b.text),
+  );
 }
