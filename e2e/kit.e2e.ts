@@ -45,3 +45,27 @@ test.describe('policy page', () => {
     ).toBeVisible();
   });
 });
+
+test('the system alert is drawn in the page; its action runs after it closes', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/e2e/pages/kit.html?view=alert');
+  const log = page.getByTestId('alert-log');
+  const dialog = page.getByRole('alert');
+
+  await page.getByText('不可取消').click();
+  await expect(dialog.getByText('删除后无法恢复')).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '删除' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(log).toHaveText('删除');
+
+  await page.getByText('可取消', { exact: true }).click();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(20, 20);
+  await expect(dialog).toHaveCount(0);
+  await expect(log).toHaveText('删除,关闭');
+  expect(pageErrors).toEqual([]);
+});

@@ -1,6 +1,7 @@
-// Browser-test page: mounts one part of the interface kit by the "view" query (icons or privacy).
+// Browser-test page: mounts one part of the interface kit by the "view" query (icons, privacy, alert).
 import { AppRegistry } from 'react-native';
 
+import { AlertPage } from './AlertPage';
 import { IconGallery } from './IconGallery';
 import { PrivacyPage } from './PrivacyPage';
 
@@ -8,6 +9,7 @@ const params = new URLSearchParams(window.location.search);
 const view = params.get('view') ?? 'icons';
 
 function KitPage() {
+  if (view === 'alert') return <AlertPage />;
   if (view === 'privacy') return <PrivacyPage type={params.get('type') ?? undefined} />;
   return <IconGallery />;
 }
