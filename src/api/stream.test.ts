@@ -39,8 +39,9 @@ const names = () => rec.events.map(([n]) => n);
 describe('fetchData', () => {
   it('hands over the text so far, then the whole text with 4; signed, with the defaults', async () => {
     memHttp.handler = async (req) => {
-      req.onProgress?.('你');
-      req.onProgress?.('你好');
+      const { onProgress } = req as { onProgress?: (t: string) => void };
+      onProgress?.('你');
+      onProgress?.('你好');
       return textResponse(200, '你好');
     };
     const { calls, cb } = collect();

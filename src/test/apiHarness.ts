@@ -10,14 +10,14 @@ import { appEvents, type AppEventMap } from '../app/appEvents';
 import {
   http,
   jsonResponse,
-  MemoryHttpTransport,
+  type MemoryHttpTransport,
   type HttpRequest,
   type HttpResponse,
   type HttpUpload,
 } from '../platform/http';
-import { keychain, MemoryKeychain } from '../platform/keychain';
-import { kv, MemoryKeyValueStore } from '../platform/kv';
-import { nativeModules, MemoryNativeModules } from '../platform/nativeModules';
+import { keychain, type MemoryKeychain } from '../platform/keychain';
+import { kv, type MemoryKeyValueStore } from '../platform/kv';
+import { nativeModules, type MemoryNativeModules } from '../platform/nativeModules';
 import { userStore } from '../stores/userStore';
 
 export const memHttp = http as MemoryHttpTransport;
@@ -56,7 +56,15 @@ export function parse(req: AnyRequest): Seen {
   } catch {
     body = undefined;
   }
-  return { domain, path, query: url.search.slice(1), headers: req.headers ?? {}, body, bodyText, raw: req };
+  return {
+    domain,
+    path,
+    query: url.search.slice(1),
+    headers: req.headers ?? {},
+    body,
+    bodyText,
+    raw: req,
+  };
 }
 
 /**
@@ -76,7 +84,12 @@ export function serve(routes: Record<string, Route>): Seen[] {
 }
 
 export function loginAnswer(token = 'T-new', key = KEY): HttpResponse {
-  return jsonResponse(200, { code: 0, token, signKey: key, signKeyExpiresAt: Date.now() + 25 * 3600_000 });
+  return jsonResponse(200, {
+    code: 0,
+    token,
+    signKey: key,
+    signKeyExpiresAt: Date.now() + 25 * 3600_000,
+  });
 }
 
 export function resetApi(): void {
