@@ -49,7 +49,7 @@ export function IconGallery() {
       {ICONS.map(([name, Icon]) => (
         <Cell key={name} name={name} Icon={Icon} />
       ))}
-      <View style={styles.cell}>
+      <View style={[styles.cell, styles.wide]}>
         <View style={styles.row}>
           <Icons.LICopy size={14} />
           <Icons.LICopy size={44} />
@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.borderDefault,
   },
+  wide: { width: 240 },
   big: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
   bigOnFill: { backgroundColor: Colors.primary, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 30 },
