@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 
+import { otaBootPlugin } from './build/otaBootPlugin.ts';
 import { resolveBuildSettings } from './build/settings.ts';
 
 const WEB_EXTENSIONS = [
@@ -26,6 +27,8 @@ export function sharedConfig(mode: string): UserConfig {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     'process.env.EXPO_OS': JSON.stringify('web'),
+    // React Native code reads the script thread's global object under Node's name.
+    global: 'globalThis',
   };
   for (const [name, value] of Object.entries(settings)) {
     define[`import.meta.env.${name}`] = JSON.stringify(value);
@@ -47,24 +50,39 @@ export function sharedConfig(mode: string): UserConfig {
   };
 }
 
-// Browser tests add their own pages (e2e/pages/); the product build never carries them.
-const withE2ePages = process.env.MORVEX_E2E_PAGES === '1';
+function otaOptions(mode: string) {
+  const env = { ...loadEnv(mode, process.cwd(), 'MORVEX_'), ...process.env };
+  return {
+    otaVersion: env.MORVEX_OTA_VERSION,
+    runtimeVersion: resolveBuildSettings(env).MORVEX_APP_VERSION,
+  };
+}
+
+// Browser tests add their own pages (e2e/pages/) in a second build into the same folder, so the
+// app itself stays one script and one style sheet; the product build never carries them.
+const e2ePagesBuild = process.env.MORVEX_E2E_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
   ...sharedConfig(mode),
+  plugins: [otaBootPlugin(otaOptions(mode))],
   build: {
     outDir: 'dist',
-    emptyOutDir: true,
+    emptyOutDir: !e2ePagesBuild,
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
+    // One script and one style sheet make a bundle that an over-the-air update can replace whole.
+    cssCodeSplit: false,
     rollupOptions: {
-      ...(withE2ePages
-        ? {
-            input: {
-              main: fileURLToPath(new URL('./index.html', import.meta.url)),
-              kit: fileURLToPath(new URL('./e2e/pages/kit.html', import.meta.url)),
-            },
-          }
+      output: {
+        entryFileNames: e2ePagesBuild ? 'assets/[name].js' : 'assets/app.js',
+        codeSplitting: false,
+        assetFileNames: (info) =>
+          !e2ePagesBuild && info.names.some((n) => n.endsWith('.css'))
+            ? 'assets/app.css'
+            : 'assets/[name]-[hash][extname]',
+      },
+      ...(e2ePagesBuild
+        ? { input: { kit: fileURLToPath(new URL('./e2e/pages/kit.html', import.meta.url)) } }
         : {}),
       onwarn(warning, warn) {
         // React Native packages mark modules "use client"; meaningless in this single bundle.

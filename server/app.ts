@@ -5,12 +5,14 @@ import type { AddressInfo } from 'node:net';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { registerAppServices } from './areas/appServices';
 import { registerBank } from './areas/bank';
 import { registerHome } from './areas/home';
+import { registerHotUpdate } from './areas/hotUpdate';
+import { registerPolicy } from './areas/policy';
 import { registerPush } from './areas/push';
 import { registerSession } from './areas/session';
 import { registerSessionTestRoutes } from './areas/sessionTestRoutes';
-import { registerPolicy } from './areas/policy';
 import { registerTestRoutes } from './areas/testRoutes';
 import type { StandInContext } from './context';
 import { isLoopback, readBody, Router, sendJson, type Request } from './http/router';
@@ -41,12 +43,19 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-export function buildRouter(ctx: StandInContext): Router {
+export function buildRouter(
+  ctx: StandInContext,
+  /** Matched before the areas' routes, so a test's own route wins over an area's. */
+  extra?: (router: Router, ctx: StandInContext) => void,
+): Router {
   const router = new Router();
+  extra?.(router, ctx);
   registerHome(router, ctx);
   registerSession(router, ctx);
   registerPush(router, ctx);
   registerBank(router, ctx);
+  registerAppServices(router, ctx);
+  registerHotUpdate(router, ctx);
   registerPolicy(router, ctx);
   registerTestRoutes(router, ctx);
   registerSessionTestRoutes(router, ctx);
@@ -68,13 +77,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     faults: new Map(),
     requestsByPort: new Map(),
     resetHooks: [],
+    distDir,
     quiet,
     log: (...args) => {
       if (!quiet) console.log('[stand-in]', ...args);
     },
   };
-  const router = buildRouter(ctx);
-  options.routes?.(router, ctx);
+  const router = buildRouter(ctx, options.routes);
   const servers: Server[] = [];
   const sockets = new Set<Socket>();
 
