@@ -1,0 +1,7 @@
+import type { NativeModules } from './types';
+
+export const webNativeModules: NativeModules = {
+  SignModule: null,
+  PushModule: null,
+  subscribePush: null,
+};
