@@ -17,7 +17,7 @@ export function ConsentRow({ checked, onToggle, onOpenPolicy }: ConsentRowProps)
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="同意协议"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         hitSlop={8}
         onPress={onToggle}
         style={styles.box}

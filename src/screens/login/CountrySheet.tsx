@@ -73,7 +73,7 @@ function CountryRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(country)}
       style={styles.row}
     >

@@ -20,6 +20,9 @@ import { FormInput } from './FormInput';
 import { appLoginServices, type LoginServices } from './loginServices';
 import { useLogin } from './useLogin';
 
+// Two blanks between the characters, as the button has always read.
+const SIGN_IN_LABEL = '登  录';
+
 export type LoginProps = {
   navigation: { navigate(name: 'Privacy', params: { type: string }): void };
   /** The app's session, network and dialogs; tests hand in doubles. */
@@ -82,7 +85,7 @@ export function Login({ navigation, services = appLoginServices }: LoginProps) {
                 pressed ? styles.buttonPressed : null,
               ]}
             >
-              <Text style={styles.buttonText}>登 录</Text>
+              <Text style={styles.buttonText}>{SIGN_IN_LABEL}</Text>
             </Pressable>
           </View>
         </ScrollView>
