@@ -5,7 +5,11 @@ import type { AddressInfo } from 'node:net';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { registerBank } from './areas/bank';
 import { registerHome } from './areas/home';
+import { registerPush } from './areas/push';
+import { registerSession } from './areas/session';
+import { registerSessionTestRoutes } from './areas/sessionTestRoutes';
 import { registerTestRoutes } from './areas/testRoutes';
 import type { StandInContext } from './context';
 import { isLoopback, readBody, Router, sendJson, type Request } from './http/router';
@@ -19,6 +23,8 @@ export interface StandInOptions {
   distDir?: string;
   secrets?: ServerSecrets;
   quiet?: boolean;
+  /** Extra routes, for tests that need a route of their own. */
+  routes?: (router: Router, ctx: StandInContext) => void;
 }
 
 export interface StandIn {
@@ -37,7 +43,11 @@ const CORS_HEADERS = {
 export function buildRouter(ctx: StandInContext): Router {
   const router = new Router();
   registerHome(router, ctx);
+  registerSession(router, ctx);
+  registerPush(router, ctx);
+  registerBank(router, ctx);
   registerTestRoutes(router, ctx);
+  registerSessionTestRoutes(router, ctx);
   return router;
 }
 
@@ -54,6 +64,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ports: [],
     domains: [],
     faults: new Map(),
+    requestsByPort: new Map(),
     resetHooks: [],
     quiet,
     log: (...args) => {
@@ -61,6 +72,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
   };
   const router = buildRouter(ctx);
+  options.routes?.(router, ctx);
   const servers: Server[] = [];
   const sockets = new Set<Socket>();
 
@@ -117,6 +129,9 @@ async function dispatch(
       return;
     }
   } else {
+    if (path.startsWith('/api/') && method !== 'OPTIONS') {
+      ctx.requestsByPort.set(port, (ctx.requestsByPort.get(port) ?? 0) + 1);
+    }
     const fault = ctx.faults.get(port);
     if (fault === 'drop') {
       incoming.socket.destroy();

@@ -10,6 +10,8 @@ export interface StandInContext {
   domains: string[];
   /** Per-port fault switches, set through the loopback test routes. */
   faults: Map<number, FaultMode>;
+  /** API requests that reached each port (fault-switched ones included), for the test counters. */
+  requestsByPort: Map<number, number>;
   /** Resets every area's in-memory state (test routes call it between scenarios). */
   resetHooks: Array<() => void>;
   quiet: boolean;

@@ -23,6 +23,7 @@ export function registerTestRoutes(router: Router, ctx: StandInContext): void {
 
   router.post('/__test/reset', (_req, res) => {
     ctx.faults.clear();
+    ctx.requestsByPort.clear();
     for (const hook of ctx.resetHooks) hook();
     sendJson(res, 200, { code: 0 });
   });

@@ -1,23 +1,347 @@
-// Placeholder until the session store lands: the calls the login screen makes, with no session.
-export interface LoginResult {
-  code: number;
-  token?: string;
-  message?: string;
+// The learner's session: bearer token, logged-in flag, user info and the persistent device id.
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { encryptHybrid } from '../api/hybridCrypto';
+import { installPushHooks, uploadDeviceToken } from '../api/push';
+import { api } from '../api/request';
+import { clearSignKey, loadSignKey, setSignKey } from '../api/sign';
+import { appEvents } from '../app/appEvents';
+import { clock } from '../platform/clock';
+import { device as platformDevice, randomId, type DeviceInfo } from '../platform/device';
+import { keychain as platformKeychain, type Keychain } from '../platform/keychain';
+import { kv as platformKv, type KeyValueStore } from '../platform/kv';
+import { OS } from '../platform/flags';
+
+/** The body of "/getUserInfo", kept as the server gave it. */
+export interface UserInfo {
+  nickname?: string;
+  userName?: string;
+  headimgurl?: string;
+  [field: string]: unknown;
 }
 
+export interface LoginResult {
+  code: number | string;
+  token?: string;
+  signKey?: string;
+  signKeyExpiresAt?: number;
+  message?: string;
+  [field: string]: unknown;
+}
+
+export interface DeviceProfile {
+  appVersion: string;
+  deviceId: string | undefined;
+  deviceName: string;
+  deviceSystemVersion: string;
+  deviceModel: string;
+  deviceBrand: string;
+  deviceSystemName: string;
+  deviceManufacturer: string;
+  isEmulator: boolean;
+  [field: string]: unknown;
+}
+
+export interface LoginCredentials {
+  phone: string;
+  code: string;
+}
+
+export interface UserStoreDeps {
+  keychain: Keychain;
+  kv: KeyValueStore;
+  device: DeviceInfo;
+}
+
+const TOKEN_SERVICE = 'token';
+const TOKEN_USER = 'token';
+const DEVICE_SERVICE = 'device_uuid';
+const DEVICE_USER = 'device';
+/** The Android id that many phones share; never a device id. */
+const INVALID_ANDROID_ID = '9774d56d682e549c';
+
 export class UserStore {
+  // session state
+  userInfo: UserInfo | undefined = undefined;
   token = '';
   isLogin = false;
+  appVersion: string;
+  isLoggingIn = false;
+  // device id
+  getDeviceId: () => Promise<void>;
+  deviceId: string | undefined = undefined;
+  _loginPromise: Promise<LoginResult> | null = null;
 
-  async login(
-    _credentials?: { phone: string; code: string },
-    _options?: { force?: boolean },
-  ): Promise<LoginResult> {
-    throw { code: -1, message: 'login not available' };
+  private readonly services: UserStoreDeps;
+
+  constructor(services: Partial<UserStoreDeps> = {}) {
+    this.services = {
+      keychain: services.keychain ?? platformKeychain,
+      kv: services.kv ?? platformKv,
+      device: services.device ?? platformDevice,
+    };
+    this.appVersion = this.services.device.getReadableVersion();
+    this.getDeviceId = async () => {
+      const id = await this.getPersistentDeviceId();
+      runInAction(() => {
+        this.deviceId = `morvex-${id}`;
+      });
+    };
+    makeAutoObservable<UserStore, 'services'>(
+      this,
+      { services: false, _loginPromise: observable.ref, getDeviceId: false },
+      { autoBind: true },
+    );
+
+    void this.getDeviceId();
+    this.loadToken().catch(() => {});
+    loadSignKey().catch(() => {});
+    installPushHooks(async () => {
+      if (!this.deviceId) await this.getDeviceId();
+      if (!this.deviceId) return null;
+      return { deviceId: this.deviceId, ...(this.token ? { userJwt: this.token } : {}) };
+    });
   }
 
-  async updateUserInfo(_fields: Record<string, unknown>): Promise<unknown> {
-    return {};
+  private get device(): DeviceInfo {
+    return this.services.device;
+  }
+
+  private async platformDeviceId(): Promise<string> {
+    let id = await this.device.getUniqueId();
+    if (OS === 'android' && id === INVALID_ANDROID_ID) {
+      console.warn('检测到无效 ANDROID_ID，建议补充其他字段生成 deviceId');
+      id = await this.device.getHardwareId();
+    }
+    return id;
+  }
+
+  async getPersistentDeviceId(): Promise<string> {
+    let chosen: string | undefined;
+    try {
+      const stored = await this.services.keychain.get(DEVICE_SERVICE);
+      if (stored?.secret) return stored.secret;
+      chosen = await this.platformDeviceId();
+      await this.services.keychain.set(DEVICE_SERVICE, DEVICE_USER, chosen, {
+        accessible: 'always',
+      });
+      return chosen;
+    } catch (err) {
+      console.warn('[UserStore] persistent device id unavailable:', err);
+      // Keep the id already chosen; never fall back to an id that other phones may share.
+      if (chosen) return chosen;
+      try {
+        return await this.platformDeviceId();
+      } catch {
+        return randomId();
+      }
+    }
+  }
+
+  private buildDeviceProfile(): DeviceProfile {
+    const d = this.device;
+    return {
+      appVersion: d.getReadableVersion(),
+      deviceId: this.deviceId,
+      deviceName: d.getDeviceNameSync(),
+      deviceSystemVersion: d.getSystemVersion(),
+      deviceModel: d.getModel(),
+      deviceBrand: d.getBrand(),
+      deviceSystemName: d.getSystemName(),
+      deviceManufacturer: d.getManufacturer(),
+      isEmulator: d.isEmulatorSync(),
+    };
+  }
+
+  private buildLoginPayload(credentials?: LoginCredentials) {
+    const d = this.device;
+    return {
+      appName: 'morvex',
+      appVersion: d.getReadableVersion(),
+      deviceId: this.deviceId,
+      deviceName: d.getDeviceNameSync(),
+      deviceSystemVersion: d.getSystemVersion(),
+      deviceModel: d.getModel(),
+      deviceBrand: d.getBrand(),
+      deviceSystemName: d.getSystemName(),
+      deviceManufacturer: d.getManufacturer(),
+      timestamp: clock.now(),
+      phone: credentials?.phone ?? '',
+      code: credentials?.code ?? '',
+    };
+  }
+
+  async login(credentials?: LoginCredentials, options?: { force?: boolean }): Promise<LoginResult> {
+    if (!this.deviceId) await this.getDeviceId();
+    if (credentials) {
+      // A phone login proves its own code: it waits out any running attempt and then sends its own.
+      while (this._loginPromise) {
+        await this._loginPromise.catch(() => {});
+      }
+    } else {
+      if (!options?.force && this.isLogin && this.token) return { code: 0, token: this.token };
+      if (this._loginPromise) return this._loginPromise;
+    }
+    const attempt = this.runLogin(credentials);
+    runInAction(() => {
+      this._loginPromise = attempt;
+      this.isLoggingIn = true;
+    });
+    try {
+      return await attempt;
+    } finally {
+      runInAction(() => {
+        if (this._loginPromise === attempt) {
+          this._loginPromise = null;
+          this.isLoggingIn = false;
+        }
+      });
+    }
+  }
+
+  private async runLogin(credentials?: LoginCredentials): Promise<LoginResult> {
+    // Yield once so the caller has registered this attempt before it can end.
+    await Promise.resolve();
+    const { encryptedKey, encryptedData } = encryptHybrid(this.buildLoginPayload(credentials));
+    let answer: LoginResult;
+    try {
+      answer = await api<LoginResult>('/login', { encryptedKey, encryptedData });
+    } catch (err) {
+      console.log('[UserStore] 登录失败', err);
+      throw err;
+    }
+    if (answer && answer.code === 0) {
+      const token = String(answer.token ?? '');
+      runInAction(() => {
+        this.token = token;
+      });
+      await this.saveToken(token);
+      try {
+        await this.services.kv.setItem('isLogin', 'true');
+      } catch (err) {
+        console.warn('[UserStore] set isLogin flag failed:', err);
+      }
+      if (answer.signKey && answer.signKeyExpiresAt) {
+        try {
+          await setSignKey(String(answer.signKey), Number(answer.signKeyExpiresAt));
+        } catch (err) {
+          console.warn('[UserStore] setSignKey failed:', err);
+        }
+      }
+      runInAction(() => {
+        this.isLogin = true;
+      });
+      if (this.deviceId) {
+        uploadDeviceToken(this.deviceId, token || '', false).then(
+          (r) => {
+            if (r.deduped) return;
+            if (r.ok) console.log('[userStore.login] deviceToken 上报 ok');
+            else console.warn('[userStore.login] deviceToken 上报失败：' + r.message);
+          },
+          (err: unknown) => console.warn('[userStore.login] deviceToken 上报异常：', err),
+        );
+      }
+      return answer;
+    }
+    if (answer && answer.code === 401) {
+      await this.loginExpired();
+      throw Object.assign(new Error(answer.message || 'SMS login required'), {
+        code: 401,
+        message: answer.message || 'SMS login required',
+        needSms: true,
+      });
+    }
+    throw answer;
+  }
+
+  async loadToken(): Promise<void> {
+    try {
+      const entry = await this.services.keychain.get(TOKEN_SERVICE);
+      if (!entry?.secret) return;
+      runInAction(() => {
+        this.token = entry.secret;
+        this.isLogin = true;
+      });
+      await this.getDeviceId();
+      if (this.deviceId) uploadDeviceToken(this.deviceId, entry.secret, false).catch(() => {});
+    } catch (err) {
+      console.warn('[UserStore] loadToken failed:', err);
+    }
+  }
+
+  async saveToken(token: string): Promise<void> {
+    try {
+      await this.services.keychain.set(TOKEN_SERVICE, TOKEN_USER, token, {
+        accessible: 'afterFirstUnlock',
+      });
+    } catch (err) {
+      console.warn('[UserStore] saveToken failed:', err);
+    }
+  }
+
+  async clearToken(): Promise<void> {
+    try {
+      await this.services.keychain.remove(TOKEN_SERVICE);
+    } catch (err) {
+      console.warn('[UserStore] clearToken failed:', err);
+    }
+  }
+
+  async ensureTokenLoaded(): Promise<void> {
+    if (!this.token) await this.loadToken();
+  }
+
+  async validateToken(): Promise<boolean> {
+    try {
+      await this.getUserInfo();
+      return true;
+    } catch (err) {
+      console.warn('[UserStore] validateToken failed:', err);
+      await this.loginExpired();
+      return false;
+    }
+  }
+
+  async loginExpired(): Promise<void> {
+    try {
+      await clearSignKey();
+    } catch (err) {
+      console.warn('[UserStore] clearSignKey failed:', err);
+    }
+    await this.clearToken();
+    runInAction(() => {
+      this.token = '';
+      this.isLogin = false;
+      this.userInfo = undefined;
+    });
+    appEvents.emit('loginExpired');
+  }
+
+  async getUserInfo(): Promise<UserInfo> {
+    try {
+      const answer = await api<UserInfo>('/getUserInfo', this.buildDeviceProfile());
+      console.log('[UserStore] getUserInfo', answer);
+      runInAction(() => {
+        this.userInfo = answer;
+      });
+      return answer;
+    } catch (err) {
+      console.log('[UserStore] getUserInfo', err);
+      throw err;
+    }
+  }
+
+  async updateUserInfo(extra: Record<string, unknown> = {}): Promise<unknown> {
+    try {
+      const record: Record<string, unknown> = { ...this.buildDeviceProfile(), ...extra };
+      record.deviceName = await this.device.getDeviceName();
+      const answer = await api('/updateUserInfo', record);
+      console.log('[UserStore] updateUserInfo', answer);
+      return answer;
+    } catch (err) {
+      console.log('[UserStore] updateUserInfo', err);
+      throw err;
+    }
   }
 }
 

@@ -1,0 +1,141 @@
+// Keeps the signing key fresh: a renewal in the key's last hour, and a new key after a refusal.
+import { appEvents } from '../app/appEvents';
+import { clock, type Clock, type TimerHandle } from '../platform/clock';
+import { userStore } from '../stores/userStore';
+import { api } from './request';
+import { clearSignKey, isSignKeyExpired, setSignKey, shouldRefreshSignKey } from './sign';
+
+const FIRST_RUN_MS = 30_000;
+const PERIOD_MS = 300_000;
+const REFRESH_TIMEOUT_MS = 15_000;
+const TAG = '[SecurityBootstrap]';
+
+let heartbeatClock: Clock = clock;
+let firstTimer: TimerHandle | null = null;
+let periodTimer: TimerHandle | null = null;
+let recovery: Promise<boolean> | null = null;
+
+interface RefreshAnswer {
+  code?: unknown;
+  signKey?: unknown;
+  signKeyExpiresAt?: unknown;
+  data?: { signKey?: unknown; signKeyExpiresAt?: unknown };
+}
+
+/** Hands in another clock and forgets the timers (tests). */
+export function configureHeartbeat(next: { clock?: Clock } = {}): void {
+  stopSecurityHeartbeat();
+  heartbeatClock = next.clock ?? clock;
+  recovery = null;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = heartbeatClock.setTimeout(() => {
+      reject(Object.assign(new Error(`refresh timed out after ${ms}ms`), { code: 'TIMEOUT' }));
+    }, ms);
+    work.then(
+      (v) => {
+        heartbeatClock.clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        heartbeatClock.clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** Asks "/auth/refresh-sign-key" for a key; true when one was set. Throws on a failed request. */
+async function requestNewKey(): Promise<boolean> {
+  const answer = await withTimeout(
+    api<RefreshAnswer>('/auth/refresh-sign-key', { deviceId: userStore.deviceId }),
+    REFRESH_TIMEOUT_MS,
+  );
+  const record = (answer && typeof answer === 'object' ? answer : {}) as RefreshAnswer;
+  const newKey = record.signKey ?? record.data?.signKey;
+  const expiry = record.signKeyExpiresAt ?? record.data?.signKeyExpiresAt;
+  if (record.code !== 0 || typeof newKey !== 'string' || !newKey) {
+    console.warn(
+      `${TAG} refresh failed, code=${String(record.code)}, keep old signKey, will retry next cycle`,
+    );
+    return false;
+  }
+  await setSignKey(newKey, Number(expiry));
+  console.log(`${TAG} signKey refreshed, expires at`, new Date(Number(expiry)).toISOString());
+  return true;
+}
+
+export async function refreshSignKeyStep(): Promise<void> {
+  try {
+    if (!userStore.isLogin || !userStore.token) return;
+    if (!shouldRefreshSignKey()) return;
+    await requestNewKey();
+  } catch (err) {
+    const e = err as { code?: unknown; message?: unknown } | null;
+    console.warn(
+      `${TAG} refresh error, keep old signKey, will retry next cycle:`,
+      e?.code,
+      e?.message,
+    );
+  }
+}
+
+export function setupSecurityHeartbeat(): void {
+  if (periodTimer != null) return;
+  firstTimer = heartbeatClock.setTimeout(() => void refreshSignKeyStep(), FIRST_RUN_MS);
+  periodTimer = heartbeatClock.setInterval(() => void refreshSignKeyStep(), PERIOD_MS);
+  console.log(`${TAG} heartbeat started, interval=${PERIOD_MS}ms`);
+}
+
+export function stopSecurityHeartbeat(): void {
+  heartbeatClock.clearTimeout(firstTimer);
+  heartbeatClock.clearInterval(periodTimer);
+  firstTimer = null;
+  periodTimer = null;
+}
+
+export function checkSignKeyHealth(): boolean {
+  if (isSignKeyExpired() && userStore.isLogin) {
+    console.warn(`${TAG} signKey expired, trigger re-login`);
+    void clearSignKey();
+    appEvents.emit('loginExpired');
+    return false;
+  }
+  return true;
+}
+
+/**
+ * After the server refused the key: drop it, then get a new one, from "/auth/refresh-sign-key"
+ * and failing that from a forced device login. The steps are chained so the refused key is
+ * never read back from the keychain; concurrent refusals share one recovery.
+ */
+export function recoverSignKey(): Promise<boolean> {
+  if (recovery) return recovery;
+  recovery = (async () => {
+    await clearSignKey();
+    if (!userStore.token) return false;
+    try {
+      if (await requestNewKey()) return true;
+    } catch (err) {
+      console.warn(
+        '[Sign] key refresh after refusal failed:',
+        (err as { message?: unknown })?.message,
+      );
+    }
+    try {
+      const result = await userStore.login(undefined, { force: true });
+      return result?.code === 0;
+    } catch (err) {
+      console.warn(
+        '[Sign] device login after refusal failed:',
+        (err as { message?: unknown })?.message,
+      );
+      return false;
+    }
+  })().finally(() => {
+    recovery = null;
+  });
+  return recovery;
+}

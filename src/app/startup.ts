@@ -1,0 +1,128 @@
+// The start-up sequence of one launch. Each step starts and the next follows at once; no step
+// waits for another, and each catches its own failure.
+import type { AppStateSource } from '../platform/appState';
+import type { Clock } from '../platform/clock';
+import type { EventEmitter } from '../platform/events';
+import type { KeyValueStore } from '../platform/kv';
+import type { AppEventMap } from './appEvents';
+import { startFocusPatrol, type FocusTimerPort } from './focusPatrol';
+import { checkLogin, onLoginExpired, onLoginSuccessed, type SessionPort } from './loginCheck';
+import { createSignRetryHandler, type SignRetryDeps } from './signRetry';
+
+export const UPDATE_CHECK_DELAY_MS = 1500;
+export const STARTUP_SUCCESS_DELAY_MS = 4000;
+
+export interface StartupDeps {
+  clock: Clock;
+  store: KeyValueStore;
+  appState: AppStateSource;
+  events: EventEmitter<AppEventMap>;
+  session: SessionPort;
+  focusTimer: FocusTimerPort;
+  recordSession(seconds: number): Promise<unknown>;
+  vibrate(ms: number): void;
+  toast(message: string): void;
+  setupSecurityHeartbeat(): void;
+  checkForceUpdate(options?: { force: boolean }): Promise<unknown>;
+  initAdSdk(): Promise<unknown>;
+  bootstrapQuestionBank(): Promise<unknown>;
+  refreshAdConfig(): Promise<unknown>;
+  checkUpdate(): Promise<unknown>;
+  markStartupSuccess(): Promise<unknown>;
+  consumeLastFailedRequest: SignRetryDeps['consumeLastFailedRequest'];
+  api: SignRetryDeps['api'];
+  /** Shows the signed-in stack (true) or the signed-out stack (false). */
+  setSignedIn(flag: boolean): void;
+}
+
+export interface StartupHandle {
+  /** Removes the patrol's timer, both app-state listeners and the event listeners. */
+  stop(): void;
+}
+
+const ignore = () => undefined;
+
+/** Starts an operation without waiting; a synchronous throw counts as its failure. */
+function start(op: () => Promise<unknown>, onFailure: (err: unknown) => void = ignore): void {
+  try {
+    op().catch(onFailure);
+  } catch (err) {
+    onFailure(err);
+  }
+}
+
+function messageOf(err: unknown): unknown {
+  return (err as { message?: unknown } | null)?.message ?? err;
+}
+
+export function runStartup(deps: StartupDeps): StartupHandle {
+  const { clock, appState, events, session } = deps;
+  const loginDeps = { clock, store: deps.store, session, setSignedIn: deps.setSignedIn };
+  const stops: Array<() => void> = [];
+
+  // 1. The patrol's foreground listener goes first, so it runs before the foreground refreshes.
+  stops.push(startFocusPatrol(deps));
+
+  // 2.
+  try {
+    deps.setupSecurityHeartbeat();
+  } catch (err) {
+    console.warn('[App] setupSecurityHeartbeat 静默失败', err);
+  }
+
+  // 3.
+  start(() => deps.checkForceUpdate({ force: true }));
+
+  // 4.
+  stops.push(
+    appState.addChangeListener((state) => {
+      if (state !== 'active') return;
+      start(() => deps.checkForceUpdate());
+      start(() => deps.refreshAdConfig());
+      if (session.isLogin) start(() => session.getUserInfo());
+    }),
+  );
+
+  // 5.
+  void checkLogin(loginDeps);
+
+  // 6.
+  start(
+    () => deps.initAdSdk(),
+    (err) => console.warn('[App] ad init (non-blocking):', messageOf(err)),
+  );
+
+  // 7.
+  start(
+    () => deps.bootstrapQuestionBank(),
+    (err) => console.warn('[App] examBank bootstrap (non-blocking):', messageOf(err)),
+  );
+
+  // 8.
+  start(() => deps.refreshAdConfig());
+
+  // 9. Whatever the session state: without a token the request pipeline waits for the device login.
+  start(() => session.getUserInfo());
+
+  // 10. and 11.
+  clock.setTimeout(() => start(() => deps.checkUpdate()), UPDATE_CHECK_DELAY_MS);
+  clock.setTimeout(() => start(() => deps.markStartupSuccess()), STARTUP_SUCCESS_DELAY_MS);
+
+  // 12.
+  stops.push(events.on('loginExpired', () => void onLoginExpired(loginDeps)));
+  stops.push(
+    events.on('loginSuccessed', () => {
+      void onLoginSuccessed(loginDeps).then(() => {
+        start(() => deps.refreshAdConfig());
+        start(() => session.getUserInfo());
+      });
+    }),
+  );
+  stops.push(events.on('SIGN_RETRY_REQUESTED', createSignRetryHandler(deps)));
+
+  return {
+    stop() {
+      for (const stop of stops.splice(0)) stop();
+    },
+  };
+}

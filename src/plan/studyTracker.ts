@@ -1,0 +1,148 @@
+// Study time per local day and the day streak. Three writers (focus patrol, focus screen, plan
+// ticks) may record at the same moment, so every operation passes through one queue.
+import { clock as systemClock, type Clock } from '../platform/clock';
+import { kv, type KeyValueStore } from '../platform/kv';
+
+export const STUDY_TRACKER_KEY = 'study_tracker_v1';
+
+export interface StudyTracker {
+  /** Local date (YYYY-MM-DD) the day totals belong to. */
+  todayKey: string;
+  todaySec: number;
+  todaySessions: number;
+  streakDays: number;
+  lastLearnDate: string | null;
+  lastSessionAt: number | null;
+}
+
+export interface StudyTrackerDeps {
+  store: KeyValueStore;
+  clock: Clock;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The local calendar date of a moment, as YYYY-MM-DD. */
+export function localDayKey(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The local date one calendar day before the day of a moment (across month and year ends). */
+export function previousLocalDayKey(ms: number): string {
+  const d = new Date(ms);
+  return localDayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 12).getTime());
+}
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Short label of a length: "1h 1m", "2m", "45s". */
+export function formatSec(sec: number): string {
+  const s = Number.isFinite(sec) ? Math.max(0, Math.floor(sec)) : 0;
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  if (h > 0) return m > 0 ? `${h}h ${m}m` : `${h}h`;
+  if (m > 0) return `${m}m`;
+  return `${s}s`;
+}
+
+export function createStudyTracker({ store, clock }: StudyTrackerDeps) {
+  let tail: Promise<unknown> = Promise.resolve();
+
+  function queued<T>(op: () => Promise<T>): Promise<T> {
+    const run = tail.then(op);
+    tail = run.catch(() => undefined);
+    return run;
+  }
+
+  function fresh(today: string): StudyTracker {
+    return {
+      todayKey: today,
+      todaySec: 0,
+      todaySessions: 0,
+      streakDays: 0,
+      lastLearnDate: null,
+      lastSessionAt: null,
+    };
+  }
+
+  async function read(): Promise<StudyTracker> {
+    const now = clock.now();
+    const today = localDayKey(now);
+    let stored: StudyTracker;
+    try {
+      const text = await store.getItem(STUDY_TRACKER_KEY);
+      if (text == null) return fresh(today);
+      const parsed: unknown = JSON.parse(text);
+      if (parsed == null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        return fresh(today);
+      }
+      stored = parsed as StudyTracker;
+    } catch (err) {
+      console.warn('[studyTracker] unreadable record, starting fresh:', err);
+      return fresh(today);
+    }
+    if (stored.todayKey === today) return stored;
+    let streakDays = 0;
+    if (stored.lastLearnDate === today) streakDays = Math.max(1, count(stored.streakDays));
+    else if (stored.lastLearnDate === previousLocalDayKey(now))
+      streakDays = count(stored.streakDays);
+    return {
+      todayKey: today,
+      todaySec: 0,
+      todaySessions: 0,
+      streakDays,
+      lastLearnDate: stored.lastLearnDate ?? null,
+      lastSessionAt: stored.lastSessionAt ?? null,
+    };
+  }
+
+  async function write(tracker: StudyTracker): Promise<StudyTracker> {
+    await store.setItem(STUDY_TRACKER_KEY, JSON.stringify(tracker));
+    return tracker;
+  }
+
+  async function record(seconds: number): Promise<StudyTracker> {
+    const loaded = await read();
+    const now = clock.now();
+    const today = localDayKey(now);
+    let streakDays: number;
+    if (loaded.lastLearnDate === today) streakDays = count(loaded.streakDays);
+    else if (loaded.lastLearnDate === previousLocalDayKey(now))
+      streakDays = count(loaded.streakDays) + 1;
+    else streakDays = 1;
+    const added = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+    return write({
+      todayKey: today,
+      todaySec: count(loaded.todaySec) + added,
+      todaySessions: count(loaded.todaySessions) + 1,
+      streakDays,
+      lastLearnDate: today,
+      lastSessionAt: now,
+    });
+  }
+
+  return {
+    /** The tracker for today; never fails, writes nothing. */
+    loadTracker: (): Promise<StudyTracker> => queued(read),
+    /** Adds one period of the given seconds; a failing store fails the call. */
+    recordSession: (seconds: number): Promise<StudyTracker> => queued(() => record(seconds)),
+    /** One ticked plan task counts as a minute of study. */
+    markSessionOnce: (): Promise<StudyTracker> => queued(() => record(60)),
+    resetToday: (): Promise<StudyTracker> =>
+      queued(async () => write({ ...(await read()), todaySec: 0, todaySessions: 0 })),
+  };
+}
+
+export type StudyTrackerService = ReturnType<typeof createStudyTracker>;
+
+export const studyTracker: StudyTrackerService = createStudyTracker({
+  store: kv,
+  clock: systemClock,
+});
+
+export const { loadTracker, recordSession, markSessionOnce, resetToday } = studyTracker;

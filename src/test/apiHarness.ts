@@ -1,0 +1,116 @@
+// Shared by the API client's tests: the platform doubles, reset between tests, and a small router.
+import { runInAction } from 'mobx';
+
+import { configureDomains } from '../api/domains';
+import { configureHeartbeat } from '../api/heartbeat';
+import { resetPushState } from '../api/push';
+import { consumeLastFailedRequest } from '../api/request';
+import { configureSign } from '../api/sign';
+import { appEvents, type AppEventMap } from '../app/appEvents';
+import {
+  http,
+  jsonResponse,
+  MemoryHttpTransport,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpUpload,
+} from '../platform/http';
+import { keychain, MemoryKeychain } from '../platform/keychain';
+import { kv, MemoryKeyValueStore } from '../platform/kv';
+import { nativeModules, MemoryNativeModules } from '../platform/nativeModules';
+import { userStore } from '../stores/userStore';
+
+export const memHttp = http as MemoryHttpTransport;
+export const memKeychain = keychain as MemoryKeychain;
+export const memKv = kv as MemoryKeyValueStore;
+export const memNative = nativeModules as MemoryNativeModules;
+
+export const DOMAIN_A = 'https://a.example.com';
+export const DOMAIN_B = 'https://b.example.com';
+export const DEVICE_ID = 'morvex-test-device';
+export const KEY = 'k-0123456789abcdef';
+
+export type AnyRequest = (HttpRequest | HttpUpload) & { method?: string; body?: unknown };
+
+/** A request as the handler sees it: domain, API path (without "/api/v1" and query), parsed body. */
+export interface Seen {
+  domain: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown> | undefined;
+  bodyText: string;
+  raw: AnyRequest;
+}
+
+export type Route = (seen: Seen) => HttpResponse | Promise<HttpResponse>;
+
+export function parse(req: AnyRequest): Seen {
+  const url = new URL(req.url);
+  const domain = url.origin;
+  const path = url.pathname.replace(/^\/api\/v1/, '');
+  const bodyText = typeof req.body === 'string' ? req.body : '';
+  let body: Record<string, unknown> | undefined;
+  try {
+    body = bodyText ? (JSON.parse(bodyText) as Record<string, unknown>) : undefined;
+  } catch {
+    body = undefined;
+  }
+  return { domain, path, query: url.search.slice(1), headers: req.headers ?? {}, body, bodyText, raw: req };
+}
+
+/** Answers by API path; unknown paths get a JSON 404. `seen` lists every request in order. */
+export function serve(routes: Record<string, Route>): Seen[] {
+  const seen: Seen[] = [];
+  memHttp.handler = async (req) => {
+    const s = parse(req as AnyRequest);
+    seen.push(s);
+    const route = routes[s.path];
+    return route ? route(s) : jsonResponse(404, { code: 404, msg: 'no route' });
+  };
+  return seen;
+}
+
+export function loginAnswer(token = 'T-new', key = KEY): HttpResponse {
+  return jsonResponse(200, { code: 0, token, signKey: key, signKeyExpiresAt: Date.now() + 25 * 3600_000 });
+}
+
+export function resetApi(): void {
+  memHttp.reset();
+  memKeychain.reset();
+  memKv.reset();
+  memNative.reset();
+  configureSign();
+  configureDomains({ builtIn: [DOMAIN_A, DOMAIN_B] });
+  configureHeartbeat();
+  resetPushState();
+  consumeLastFailedRequest();
+  runInAction(() => {
+    userStore.token = '';
+    userStore.isLogin = false;
+    userStore.userInfo = undefined;
+    userStore.deviceId = DEVICE_ID;
+    userStore._loginPromise = null;
+    userStore.isLoggingIn = false;
+  });
+}
+
+/** Records app events while a test runs; `stop` unsubscribes. */
+export function recordEvents(): { events: Array<[keyof AppEventMap, unknown]>; stop: () => void } {
+  const events: Array<[keyof AppEventMap, unknown]> = [];
+  const offs = (['loginExpired', 'loginSuccessed', 'SIGN_RETRY_REQUESTED'] as const).map((name) =>
+    appEvents.on(name, (payload) => events.push([name, payload])),
+  );
+  return { events, stop: () => offs.forEach((off) => off()) };
+}
+
+export async function flush(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+export async function signIn(token = 'T-held'): Promise<void> {
+  runInAction(() => {
+    userStore.token = token;
+    userStore.isLogin = true;
+  });
+}
