@@ -1,16 +1,47 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root: providers, one of the two stacks, and the start-up sequence after the first frame.
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { initDomains, probeAndSwitch } from '../api/domains';
+import { ConfirmDialog } from '../components/ConfirmDialog';
+import { StoreProvider } from '../components/popup';
+import { AlertHost } from '../platform/alert';
+import { initialSafeAreaMetrics, SafeAreaProvider } from '../platform/safeArea';
+import { appStore } from '../services/appStore';
+import { AppStoreContext } from './AppStoreContext';
+import { holdAppStartup } from './launch';
+import { SignedInStack } from './navigation/SignedInStack';
+import { SignedOutStack } from './navigation/SignedOutStack';
 
 export function App() {
+  // The signed-in stack is on screen from the first frame; the login check may replace it.
+  const [signedIn, setSignedIn] = useState(true);
+
+  useEffect(() => holdAppStartup(setSignedIn), []);
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.brand}>Lumeno</Text>
-      <Text style={styles.tagline}>你的备考导航</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <AppStoreContext.Provider value={appStore}>
+        <StoreProvider>
+          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+            <NavigationContainer>
+              <StatusBar translucent backgroundColor="#00000000" barStyle="dark-content" />
+              {signedIn ? <SignedInStack /> : <SignedOutStack />}
+            </NavigationContainer>
+            <ConfirmDialog />
+            <AlertHost />
+          </SafeAreaProvider>
+        </StoreProvider>
+      </AppStoreContext.Provider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f6fa' },
-  brand: { fontSize: 28, fontWeight: '700', color: '#6c5ce7' },
-  tagline: { marginTop: 8, fontSize: 14, color: '#636e72' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// Last step of loading the root's module: the domain list, then the probe, neither waited for.
+initDomains()
+  .then(() => probeAndSwitch())
+  .catch((err: unknown) => console.warn('[App] domain set-up failed:', err));

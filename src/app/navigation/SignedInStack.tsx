@@ -1,0 +1,37 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Privacy } from '../../components/Privacy';
+import { ChatAIPage } from '../../screens/chat/ChatAIPage';
+import { CollectPage } from '../../screens/chat/CollectPage';
+import { FocusSessionPage } from '../../screens/plan/FocusSessionPage';
+import { PlanPage } from '../../screens/plan/PlanPage';
+import { ProfilePage } from '../../screens/profile/ProfilePage';
+import { ExamPage } from '../../screens/quiz/ExamPage';
+import { FavoritesPage } from '../../screens/quiz/FavoritesPage';
+import { QuestionListPage } from '../../screens/quiz/QuestionListPage';
+import { QuizPage } from '../../screens/quiz/QuizPage';
+import { WrongBookPage } from '../../screens/quiz/WrongBookPage';
+import { MainTabNavigator } from '../drawer/MainTabNavigator';
+import type { SignedInParamList } from './routes';
+
+const Stack = createStackNavigator<SignedInParamList>();
+
+export function SignedInStack() {
+  return (
+    <Stack.Navigator initialRouteName="MainTab" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MainTab" component={MainTabNavigator} />
+      <Stack.Screen name="ChatAITab" component={ChatAIPage} />
+      <Stack.Screen name="QuizTab" component={QuizPage} />
+      <Stack.Screen name="PlanTab" component={PlanPage} />
+      <Stack.Screen name="ProfileTab" component={ProfilePage} />
+      <Stack.Screen name="Profile" component={ProfilePage} />
+      <Stack.Screen name="Collect" component={CollectPage} />
+      <Stack.Screen name="Privacy" component={Privacy} />
+      <Stack.Screen name="QuestionListPage" component={QuestionListPage} />
+      <Stack.Screen name="ExamPage" component={ExamPage} />
+      <Stack.Screen name="WrongBookPage" component={WrongBookPage} />
+      <Stack.Screen name="FavoritesPage" component={FavoritesPage} />
+      <Stack.Screen name="FocusSessionPage" component={FocusSessionPage} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+
+export function ChatAIPage() {
+  return <PlaceholderScreen title="AI 答疑" />;
+}
