@@ -24,6 +24,8 @@ export function sharedConfig(mode: string): UserConfig {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     'process.env.EXPO_OS': JSON.stringify('web'),
+    // react-native-web's vendored Animated reads Node's `global`, which browsers do not have.
+    global: 'globalThis',
   };
   for (const [name, value] of Object.entries(settings)) {
     define[`import.meta.env.${name}`] = JSON.stringify(value);
