@@ -24,7 +24,7 @@ export function sharedConfig(mode: string): UserConfig {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     'process.env.EXPO_OS': JSON.stringify('web'),
-    // react-native-web's vendored Animated reads Node's `global`, which browsers do not have.
+    // React Native code reads the script thread's global object under Node's name.
     global: 'globalThis',
   };
   for (const [name, value] of Object.entries(settings)) {

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 
 test('the app loads from the stand-in and shows its first screen', async ({ page, pageErrors }) => {
   await page.goto('/');
-  await expect(page.getByText('Lumeno').first()).toBeVisible();
+  await expect(page.getByText('学习中心').first()).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const HOME_NOTE = '「学习中心」还在建设中，敬请期待';
+const ENTRIES = ['学习中心', 'AI 答疑', '真题练习', '学习规划', '我的', '联系客服'];
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText(HOME_NOTE)).toBeVisible();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: '打开导航菜单' }).click();
+  const panel = page.getByTestId('drawer-panel');
+  await expect(panel.getByText('你的备考导航')).toBeVisible();
+  // Wait for the slide-in to end, so taps land where the entries rest.
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  return panel;
+}
+
+test('the home screen sits in the drawer shell with the menu and service buttons on top', async ({
+  page,
+  pageErrors,
+}) => {
+  await openHome(page);
+  const menu = await page.getByRole('button', { name: '打开导航菜单' }).boundingBox();
+  const service = await page.getByRole('button', { name: '联系客服' }).boundingBox();
+  expect(menu).toMatchObject({ x: 16, width: 40, height: 40 });
+  expect(menu!.y).toBeLessThan(60);
+  expect(service).toMatchObject({ x: 375 - 16 - 40, y: menu!.y, width: 40 });
+  await expect(page.getByText('☰')).toBeVisible();
+  await expect(page.getByText('☏')).toBeVisible();
+
+  const panel = await openDrawer(page);
+  for (const text of ['研', 'Lumeno', '你的备考导航', ...ENTRIES]) {
+    await expect(panel.getByText(text, { exact: true })).toBeVisible();
+  }
+  const labels = await panel.getByRole('button').allInnerTexts();
+  expect(labels.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
+    '✧ 学习中心',
+    '✦ AI 答疑',
+    '▣ 真题练习',
+    '▤ 学习规划',
+    '我的',
+    '☏ 联系客服',
+  ]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a tap on the mask closes the drawer', async ({ page }) => {
+  await openHome(page);
+  await openDrawer(page);
+  await page.getByTestId('drawer-mask').click({ position: { x: 340, y: 500 } });
+  await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-mask')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '打开导航菜单' })).toBeVisible();
+});
+
+for (const [entry, note] of [
+  ['AI 答疑', '「AI 答疑」还在建设中，敬请期待'],
+  ['真题练习', '「真题练习」还在建设中，敬请期待'],
+  ['学习规划', '「学习规划」还在建设中，敬请期待'],
+  ['我的', '「我的」还在建设中，敬请期待'],
+] as const) {
+  test(`"${entry}" opens its screen, and its back button returns home`, async ({ page }) => {
+    await openHome(page);
+    const panel = await openDrawer(page);
+    await panel.getByText(entry, { exact: true }).click();
+    await expect(page.getByText(note)).toBeVisible();
+    await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText(HOME_NOTE)).toBeVisible();
+  });
+}
+
+test('"学习中心" on the home screen only closes the drawer', async ({ page }) => {
+  await openHome(page);
+  const panel = await openDrawer(page);
+  await panel.getByText('学习中心', { exact: true }).click();
+  await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
+  await expect(page.getByText(HOME_NOTE)).toBeVisible();
+});
+
+test('"联系客服" in the drawer and the "☏" button open customer service', async ({ page }) => {
+  const opened: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.text().includes('openCustomerService')) opened.push(msg.text());
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: '联系客服' }).click();
+  await expect.poll(() => opened.length).toBe(1);
+  const panel = await openDrawer(page);
+  await panel.getByText('联系客服', { exact: true }).click();
+  await expect.poll(() => opened.length).toBe(2);
+  await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
+});
