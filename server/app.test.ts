@@ -83,6 +83,27 @@ describe('fault switches', () => {
     expect((await call(`${a}/api/v1/home/config`)).status).toBe(200);
   });
 
+  it('counts API requests per domain, dropped ones included, until reset', async () => {
+    await call(`${a}/__test/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ port: standIn.ctx.ports[0], mode: 'drop' }),
+    });
+    await expect(call(`${a}/api/v1/home/config`)).rejects.toThrow();
+    await call(`${b}/api/v1/home/config`);
+    await call(`${b}/api/v1/home/config`);
+    const read = async () =>
+      (await call(`${b}/__test/session/counters`)).json<{ requests: unknown }>().requests;
+    expect(await read()).toEqual({
+      byPort: { [standIn.ctx.ports[0]]: 1, [standIn.ctx.ports[1]]: 2 },
+      byDomain: { [a]: 1, [b]: 2 },
+    });
+    await call(`${b}/__test/reset`, { method: 'POST' });
+    expect(await read()).toEqual({
+      byPort: { [standIn.ctx.ports[0]]: 0, [standIn.ctx.ports[1]]: 0 },
+      byDomain: { [a]: 0, [b]: 0 },
+    });
+  });
+
   it('refuses unknown ports and modes', async () => {
     const bad = await call(`${a}/__test/fault`, {
       method: 'POST',

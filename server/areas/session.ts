@@ -13,18 +13,6 @@ import { normalizePhone, SMS_CODE_TTL_MS, type CheckOutcome } from './smsCodes';
 /** A login payload's `timestamp` may be this far from the server's clock, either way. */
 export const LOGIN_TIME_WINDOW_MS = 5 * 60_000;
 
-/** The device fields that "/getUserInfo" and "/updateUserInfo" carry. */
-const DEVICE_FIELDS = [
-  'appVersion',
-  'deviceName',
-  'deviceSystemVersion',
-  'deviceModel',
-  'deviceBrand',
-  'deviceSystemName',
-  'deviceManufacturer',
-  'isEmulator',
-];
-
 // Only "验证码" / "code" in a message marks the code field on the login screen, so the other
 // messages avoid both words.
 const CODE_REFUSALS: Record<Exclude<CheckOutcome, 'ok'>, string> = {
@@ -163,8 +151,7 @@ export function registerSession(router: Router, ctx: StandInContext): void {
 
   router.post(
     '/api/v1/getUserInfo',
-    signed(ctx, (req, res, session) => {
-      rememberDevice(session, objectBody(jsonBody(req)));
+    signed(ctx, (_req, res, session) => {
       const account = book.accounts.get(session.accountId)!;
       // Screens read nickname, userName and headimgurl at the top level: no `data` wrapper.
       sendJson(res, 200, {
@@ -181,9 +168,8 @@ export function registerSession(router: Router, ctx: StandInContext): void {
 
   router.post(
     '/api/v1/updateUserInfo',
-    signed(ctx, (req, res, session) => {
+    signed(ctx, (_req, res) => {
       // `phoneNo` arrives here after an SMS login but proves nothing: only "/login" binds a phone.
-      rememberDevice(session, objectBody(jsonBody(req)));
       sendJson(res, 200, { code: 0, msg: 'ok' });
     }),
   );
@@ -201,8 +187,4 @@ export function registerSession(router: Router, ctx: StandInContext): void {
       });
     }),
   );
-}
-
-function rememberDevice(session: Session, body: Body): void {
-  for (const f of DEVICE_FIELDS) if (f in body) session.device[f] = body[f];
 }

@@ -27,12 +27,9 @@ export interface Session {
   deviceId: string;
   signKey: SignKey | null;
   retired: Array<SignKey & { until: number }>;
-  /** The device fields of the last "/getUserInfo" or "/updateUserInfo". */
-  device: Record<string, unknown>;
 }
 
 export type SmsDemand = 'off' | 'next' | 'always';
-export type LoginKind = 'device' | 'sms';
 
 export interface PushRegistration {
   accountId: string;
@@ -170,7 +167,6 @@ export class SessionBook {
       deviceId,
       signKey: null,
       retired: [],
-      device: {},
     };
     this.rotateKey(session, now);
     this.sessions.set(session.token, session);

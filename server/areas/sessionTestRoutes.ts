@@ -57,7 +57,7 @@ export function registerSessionTestRoutes(router: Router, ctx: StandInContext): 
   });
 
   router.get('/__test/session/counters', (_req, res) => {
-    const byPort = Object.fromEntries(ctx.requestsByPort);
+    const byPort = Object.fromEntries(ctx.ports.map((p) => [p, ctx.requestsByPort.get(p) ?? 0]));
     const byDomain = Object.fromEntries(
       ctx.ports.map((p, i) => [ctx.domains[i], ctx.requestsByPort.get(p) ?? 0]),
     );

@@ -1,0 +1,73 @@
+import { constants, createCipheriv, generateKeyPairSync, publicEncrypt } from 'node:crypto';
+
+import { describe, expect, it } from 'vitest';
+
+import { ensureServerSecrets } from '../secrets';
+import { encryptLogin, loginPayload } from '../testing';
+import { LoginPayloadError, openLoginPayload } from './loginPayload';
+
+const { loginPrivateKey, loginPublicKey } = ensureServerSecrets();
+
+function seal(plain: string, aesKey = 'Ab3dEf7hIj1lMn9p', publicKey = loginPublicKey) {
+  const key = Buffer.from(aesKey, 'utf8');
+  const cipher = createCipheriv('aes-128-cbc', key, key);
+  return {
+    encryptedKey: publicEncrypt(
+      { key: publicKey, padding: constants.RSA_PKCS1_PADDING },
+      key,
+    ).toString('base64'),
+    encryptedData: Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64'),
+  };
+}
+
+describe('openLoginPayload', () => {
+  it('gives back the payload, Chinese text and field order included', () => {
+    const payload = loginPayload({
+      deviceName: '小明的手机「考研」',
+      deviceBrand: '华为',
+      phone: '13800138000',
+      code: '042517',
+    });
+    const { encryptedKey, encryptedData } = encryptLogin(loginPublicKey, payload);
+    const opened = openLoginPayload(loginPrivateKey, encryptedKey, encryptedData);
+    expect(opened).toEqual(payload);
+    expect(Object.keys(opened)).toEqual(Object.keys(payload));
+  });
+
+  const other = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
+  const good = JSON.stringify(JSON.stringify(loginPayload()));
+
+  it.each<[string, () => { encryptedKey: unknown; encryptedData: unknown }]>([
+    ['a key wrapped for another server', () => seal(good, undefined, other.publicKey)],
+    ['an AES key that is not 16 letters or digits', () => seal(good, 'Ab3dEf7h-j1lMn9p')],
+    [
+      'a changed ciphertext',
+      () => {
+        const s = seal(good);
+        const bytes = Buffer.from(s.encryptedData, 'base64');
+        bytes[bytes.length - 1] ^= 1;
+        return { ...s, encryptedData: bytes.toString('base64') };
+      },
+    ],
+    ['a payload encoded once, not as a JSON string', () => seal(JSON.stringify(loginPayload()))],
+    [
+      'a payload without its timestamp',
+      () => seal(JSON.stringify(JSON.stringify({ ...loginPayload(), timestamp: undefined }))),
+    ],
+    [
+      'an empty device id',
+      () => seal(JSON.stringify(JSON.stringify(loginPayload({ deviceId: '' })))),
+    ],
+    ['text that is not Base64', () => ({ encryptedKey: 'not base64!', encryptedData: 'AAAA' })],
+    ['missing fields', () => ({ encryptedKey: undefined, encryptedData: undefined })],
+  ])('refuses %s', (_case, make) => {
+    const { encryptedKey, encryptedData } = make();
+    expect(() => openLoginPayload(loginPrivateKey, encryptedKey, encryptedData)).toThrow(
+      LoginPayloadError,
+    );
+  });
+});
