@@ -65,7 +65,11 @@ describe('request signature', () => {
 
   it('signs a GET over "?" and the query as sent, with the empty body hash', async () => {
     const seen = serve({ '/api/v1/force-update/check': () => jsonResponse(200, { code: 0 }) });
-    await api('/api/v1/force-update/check', { version: '1.0.0', note: 'a b/中', none: null }, 'GET');
+    await api(
+      '/api/v1/force-update/check',
+      { version: '1.0.0', note: 'a b/中', none: null },
+      'GET',
+    );
     const [req] = seen;
     expect(req.query).toBe(
       `deviceId=${DEVICE_ID}&appName=morvex&appVersion=1.0.0.1&version=1.0.0&note=a%20b%2F%E4%B8%AD`,
@@ -108,7 +112,11 @@ describe('signing key', () => {
   it('restores a stored key with its stored expiry, and a bare one with 24 hours', async () => {
     resetApi();
     const exp = Date.now() + 5 * 3600_000;
-    await memKeychain.set(SIGN_KEY_SERVICE, 'signkey', JSON.stringify({ key: KEY, expiresAt: exp }));
+    await memKeychain.set(
+      SIGN_KEY_SERVICE,
+      'signkey',
+      JSON.stringify({ key: KEY, expiresAt: exp }),
+    );
     expect(await loadSignKey()).toBe(KEY);
     expect(getSignKeyInfo().expiresAt).toBe(exp);
 

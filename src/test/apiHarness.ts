@@ -10,14 +10,14 @@ import { appEvents, type AppEventMap } from '../app/appEvents';
 import {
   http,
   jsonResponse,
-  MemoryHttpTransport,
+  type MemoryHttpTransport,
   type HttpRequest,
   type HttpResponse,
   type HttpUpload,
 } from '../platform/http';
-import { keychain, MemoryKeychain } from '../platform/keychain';
-import { kv, MemoryKeyValueStore } from '../platform/kv';
-import { nativeModules, MemoryNativeModules } from '../platform/nativeModules';
+import { keychain, type MemoryKeychain } from '../platform/keychain';
+import { kv, type MemoryKeyValueStore } from '../platform/kv';
+import { nativeModules, type MemoryNativeModules } from '../platform/nativeModules';
 import { userStore } from '../stores/userStore';
 
 export const memHttp = http as MemoryHttpTransport;
@@ -56,14 +56,26 @@ export function parse(req: AnyRequest): Seen {
   } catch {
     body = undefined;
   }
-  return { domain, path, query: url.search.slice(1), headers: req.headers ?? {}, body, bodyText, raw: req };
+  return {
+    domain,
+    path,
+    query: url.search.slice(1),
+    headers: req.headers ?? {},
+    body,
+    bodyText,
+    raw: req,
+  };
 }
 
-/** Answers by API path; unknown paths get a JSON 404. `seen` lists every request in order. */
+/**
+ * Answers by API path; unknown paths get a JSON 404. `seen` lists every request in order, except
+ * the push registration that follows each login, which is acknowledged unless a route is given.
+ */
 export function serve(routes: Record<string, Route>): Seen[] {
   const seen: Seen[] = [];
   memHttp.handler = async (req) => {
     const s = parse(req as AnyRequest);
+    if (s.path === '/apns/register' && !routes[s.path]) return jsonResponse(200, { code: 0 });
     seen.push(s);
     const route = routes[s.path];
     return route ? route(s) : jsonResponse(404, { code: 404, msg: 'no route' });
@@ -72,7 +84,12 @@ export function serve(routes: Record<string, Route>): Seen[] {
 }
 
 export function loginAnswer(token = 'T-new', key = KEY): HttpResponse {
-  return jsonResponse(200, { code: 0, token, signKey: key, signKeyExpiresAt: Date.now() + 25 * 3600_000 });
+  return jsonResponse(200, {
+    code: 0,
+    token,
+    signKey: key,
+    signKeyExpiresAt: Date.now() + 25 * 3600_000,
+  });
 }
 
 export function resetApi(): void {

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { jsonResponse } from '../platform/http';
+import { KEY, resetApi, serve, signIn } from '../test/apiHarness';
+import { setupSecurityHeartbeat, stopSecurityHeartbeat } from './heartbeat';
+import { getSignKeyInfo, setSignKey } from './sign';
+
+const T0 = 1_800_000_000_000;
+const HOUR = 3_600_000;
+const NEW_KEY = 'n-0123456789abcdef';
+
+beforeEach(async () => {
+  resetApi();
+  vi.useFakeTimers({ now: T0 });
+  for (const level of ['log', 'warn'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+  await signIn();
+});
+afterEach(() => {
+  stopSecurityHeartbeat();
+  vi.useRealTimers();
+});
+
+describe('signing-key heartbeat', () => {
+  it('first looks after 30 s, then every 5 min, and renews only in the key last hour', async () => {
+    await setSignKey(KEY, T0 + HOUR + 8 * 60_000);
+    const seen = serve({
+      '/auth/refresh-sign-key': () =>
+        jsonResponse(200, {
+          data: { signKey: NEW_KEY, signKeyExpiresAt: T0 + 30 * HOUR },
+          code: 0,
+        }),
+    });
+    setupSecurityHeartbeat();
+    setupSecurityHeartbeat();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(seen).toHaveLength(0);
+    // the last hour begins at 8 min: the 5 min look finds nothing, the 10 min one renews
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(seen).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].body).toMatchObject({ deviceId: 'morvex-test-device' });
+    expect(getSignKeyInfo()).toEqual({ key: NEW_KEY, expiresAt: T0 + 30 * HOUR });
+  });
+
+  it.each([
+    ['code not 0', () => jsonResponse(200, { code: 1, signKey: NEW_KEY })],
+    ['code 0 without a key', () => jsonResponse(200, { code: 0 })],
+    ['a failed request', () => jsonResponse(500, { code: 500 })],
+    ['no answer in 15 s', () => new Promise<never>(() => {})],
+  ])('keeps the old key on %s', async (_n, answer) => {
+    await setSignKey(KEY, T0 + 10 * 60_000);
+    serve({ '/auth/refresh-sign-key': answer });
+    setupSecurityHeartbeat();
+    await vi.advanceTimersByTimeAsync(30_000 + 15_000);
+    expect(getSignKeyInfo().key).toBe(KEY);
+  });
+});

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { HttpNetworkError, jsonResponse, textResponse } from '../platform/http';
+import {
+  DOMAIN_A,
+  DOMAIN_B,
+  flush,
+  KEY,
+  memHttp,
+  recordEvents,
+  resetApi,
+  serve,
+  signIn,
+} from '../test/apiHarness';
+import { getActiveDomain } from './domains';
+import { getSignKeyInfo, setSignKey } from './sign';
+import { fetchData, setUploadFileReader, uploadAudio, uploadFile } from './stream';
+
+let rec: ReturnType<typeof recordEvents>;
+beforeEach(async () => {
+  resetApi();
+  for (const level of ['log', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+  await signIn();
+  await setSignKey(KEY, Date.now() + 9e7);
+  setUploadFileReader(async () => new Uint8Array([1]));
+  rec = recordEvents();
+});
+afterEach(() => rec.stop());
+
+function collect(): { calls: Array<[string, number]>; cb: (t: string, s: number) => void } {
+  const calls: Array<[string, number]> = [];
+  return { calls, cb: (t, s) => calls.push([t, s]) };
+}
+
+const NEW_KEY = 'n-0123456789abcdef';
+const names = () => rec.events.map(([n]) => n);
+
+describe('fetchData', () => {
+  it('hands over the text so far, then the whole text with 4; signed, with the defaults', async () => {
+    memHttp.handler = async (req) => {
+      const { onProgress } = req as { onProgress?: (t: string) => void };
+      onProgress?.('你');
+      onProgress?.('你好');
+      return textResponse(200, '你好');
+    };
+    const { calls, cb } = collect();
+    fetchData('/chat', { question: 'q' }, cb);
+    await flush();
+    expect(calls).toEqual([
+      ['你', 3],
+      ['你好', 3],
+      ['你好', 3],
+      ['你好', 4],
+    ]);
+    const req = memHttp.requests[0] as { headers: Record<string, string>; body: string };
+    expect(req.headers['X-Sign']).toMatch(/^[0-9a-f]{64}$/);
+    expect(JSON.parse(req.body)).toMatchObject({ appName: 'morvex', question: 'q' });
+  });
+
+  it.each([
+    ['a failed send', () => Promise.reject(new HttpNetworkError())],
+    ['status 0', () => Promise.resolve(textResponse(0, ''))],
+  ])('%s: ("An error occurred, try again", 500) and the next domain', async (_n, answer) => {
+    memHttp.handler = answer;
+    const { calls, cb } = collect();
+    fetchData('/chat', {}, cb);
+    await flush();
+    expect(calls).toEqual([['An error occurred, try again', 500]]);
+    expect(getActiveDomain()).toBe(DOMAIN_B);
+    expect(getActiveDomain()).not.toBe(DOMAIN_A);
+  });
+
+  it.each([40100, 40101, 40104])('401 with code %i: key recovered, session kept', async (code) => {
+    serve({
+      '/chat': () => jsonResponse(401, { code }),
+      '/auth/refresh-sign-key': () =>
+        jsonResponse(200, { code: 0, signKey: NEW_KEY, signKeyExpiresAt: 9e12 }),
+    });
+    const { calls, cb } = collect();
+    fetchData('/chat', {}, cb);
+    await flush(40);
+    expect(calls.at(-1)).toEqual(['Unauthorized access: 401', 401]);
+    expect(names()).not.toContain('loginExpired');
+    expect(getSignKeyInfo().key).toBe(NEW_KEY);
+  });
+
+  it('401 without a code while signed in: "loginExpired"; 500: its text then the status', async () => {
+    serve({ '/chat': () => jsonResponse(401, { msg: 'no' }) });
+    const first = collect();
+    fetchData('/chat', {}, first.cb);
+    await flush();
+    expect(first.calls.at(-1)).toEqual(['Unauthorized access: 401', 401]);
+    expect(names()).toEqual(['loginExpired']);
+
+    serve({ '/chat': () => textResponse(500, 'boom') });
+    const second = collect();
+    fetchData('/chat', {}, second.cb);
+    await flush();
+    expect(second.calls).toEqual([
+      ['boom', 3],
+      ['Request failed with status: 500', 500],
+    ]);
+  });
+});
+
+describe('uploads', () => {
+  it.each([
+    [413, '', 'File is too large.'],
+    [500, 'x'.repeat(300), `Upload failed with status: 500 body=${'x'.repeat(200)}`],
+  ])('uploadFile answered %i fails with its message', async (status, body, message) => {
+    serve({ '/upload': () => textResponse(status, body) });
+    await expect(uploadFile('/upload', '/a/b.png')).rejects.toThrow(message);
+  });
+
+  it('uploadAudio types the file by its extension and reads a JSON answer', async () => {
+    const seen = serve({ '/audioToText': () => jsonResponse(200, { code: 0, text: '你好' }) });
+    await expect(uploadAudio('/audioToText', '/rec/voice.wav')).resolves.toEqual({
+      code: 0,
+      text: '你好',
+    });
+    expect((seen[0].raw as unknown as { file: { type: string } }).file.type).toBe('audio/wav');
+  });
+
+  it('an upload refused with 40101 asks for a retry and fails; plain 401 ends the session', async () => {
+    serve({
+      '/upload': () => jsonResponse(401, { code: 40101 }),
+      '/auth/refresh-sign-key': () =>
+        jsonResponse(200, { code: 0, signKey: NEW_KEY, signKeyExpiresAt: 9e12 }),
+    });
+    await expect(uploadFile('/upload', 'a.webp')).rejects.toMatchObject({
+      code: 40101,
+      message: 'Signature invalid',
+    });
+    expect(names()).toEqual(['SIGN_RETRY_REQUESTED']);
+    serve({ '/audioToText': () => textResponse(401, '') });
+    await expect(uploadAudio('/audioToText', 'a.wav')).rejects.toMatchObject({
+      status: 401,
+      message: 'Unauthorized',
+    });
+    expect(names()).toEqual(['SIGN_RETRY_REQUESTED', 'loginExpired']);
+  });
+});

@@ -1,0 +1,203 @@
+import forge from 'node-forge';
+import { createDecipheriv } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { getSignKeyInfo } from '../api/sign';
+import { ensureServerSecrets } from '../../server/secrets';
+import { jsonResponse } from '../platform/http';
+import { MemoryDeviceInfo } from '../platform/device';
+import { MemoryKeychain } from '../platform/keychain';
+import { MemoryKeyValueStore } from '../platform/kv';
+import {
+  flush,
+  loginAnswer,
+  memKeychain,
+  memKv,
+  recordEvents,
+  resetApi,
+  serve,
+  type Seen,
+} from '../test/apiHarness';
+import { UserStore, userStore } from './userStore';
+
+const { loginPrivateKey } = ensureServerSecrets();
+
+/** The login payload as the server reads it. */
+function payloadOf(seen: Seen): Record<string, unknown> {
+  const priv = forge.pki.privateKeyFromPem(loginPrivateKey);
+  const encKey = Buffer.from(String(seen.body!.encryptedKey), 'base64').toString('latin1');
+  const key = Buffer.from(priv.decrypt(encKey, 'RSAES-PKCS1-V1_5'), 'latin1');
+  const d = createDecipheriv('aes-128-cbc', key, key);
+  const text = Buffer.concat([
+    d.update(Buffer.from(String(seen.body!.encryptedData), 'base64')),
+    d.final(),
+  ]);
+  return JSON.parse(JSON.parse(text.toString('utf8')) as string) as Record<string, unknown>;
+}
+
+let rec: ReturnType<typeof recordEvents>;
+beforeEach(() => {
+  resetApi();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  rec = recordEvents();
+});
+afterEach(() => rec.stop());
+
+describe('login', () => {
+  it('two device logins at once share one "/login"; the session is stored', async () => {
+    const seen = serve({ '/login': () => loginAnswer('T-1') });
+    const [a, b] = await Promise.all([userStore.login(), userStore.login()]);
+    expect(seen.filter((s) => s.path === '/login')).toHaveLength(1);
+    expect(a).toBe(b);
+    expect(userStore).toMatchObject({ token: 'T-1', isLogin: true, isLoggingIn: false });
+    expect(memKeychain.entries.get('token')?.secret).toBe('T-1');
+    expect(memKv.data.get('isLogin')).toBe('true');
+    expect(getSignKeyInfo().key).toBe('k-0123456789abcdef');
+
+    const body = seen[0].body!;
+    expect(Object.keys(body)).toEqual([
+      'deviceId',
+      'appName',
+      'appVersion',
+      'encryptedKey',
+      'encryptedData',
+    ]);
+    expect(seen[0].headers).not.toHaveProperty('Authorization');
+    expect(payloadOf(seen[0])).toMatchObject({
+      appName: 'morvex',
+      deviceId: 'morvex-test-device',
+      phone: '',
+      code: '',
+    });
+
+    // a held session answers at once; force sends a new one
+    await expect(userStore.login()).resolves.toEqual({ code: 0, token: 'T-1' });
+    await userStore.login(undefined, { force: true });
+    expect(seen.filter((s) => s.path === '/login')).toHaveLength(2);
+  });
+
+  it('a phone login that meets a running device login waits and then sends its own phone and code', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let n = 0;
+    const seen = serve({
+      '/login': async () => {
+        n++;
+        if (n === 1) await gate;
+        return loginAnswer(`T-${n}`);
+      },
+    });
+    const device = userStore.login();
+    await flush();
+    const phone = userStore.login({ phone: '13800138000', code: '123456' });
+    await flush();
+    expect(seen.filter((s) => s.path === '/login')).toHaveLength(1);
+    release();
+    await device;
+    const result = await phone;
+    const logins = seen.filter((s) => s.path === '/login');
+    expect(logins).toHaveLength(2);
+    expect(payloadOf(logins[1])).toMatchObject({ phone: '13800138000', code: '123456' });
+    expect(result.token).toBe('T-2');
+    expect(userStore.token).toBe('T-2');
+  });
+
+  it('a phone login while a session is held still sends "/login"', async () => {
+    const seen = serve({ '/login': () => loginAnswer('T-phone') });
+    await userStore.login();
+    await userStore.login({ phone: '13800138000', code: '654321' });
+    expect(seen.filter((s) => s.path === '/login')).toHaveLength(2);
+  });
+
+  it.each([
+    [{ code: 401 }, { code: 401, message: 'SMS login required', needSms: true }, ['loginExpired']],
+    [
+      { code: 401, message: '请短信登录' },
+      { message: '请短信登录', needSms: true },
+      ['loginExpired'],
+    ],
+    [
+      { code: 'INVALID_CODE', message: '验证码错误' },
+      { code: 'INVALID_CODE', message: '验证码错误' },
+      [],
+    ],
+  ])('answer %j fails with %j', async (answer, failure, events) => {
+    serve({ '/login': () => jsonResponse(200, answer) });
+    await expect(userStore.login()).rejects.toMatchObject(failure);
+    expect(rec.events.map(([n]) => n)).toEqual(events);
+    expect(userStore.isLogin).toBe(false);
+  });
+
+  it('an answer without signKeyExpiresAt keeps the key held before', async () => {
+    serve({ '/login': () => jsonResponse(200, { code: 0, token: 'T', signKey: 'x'.repeat(20) }) });
+    await userStore.login();
+    expect(userStore.token).toBe('T');
+    expect(getSignKeyInfo().key).toBeNull();
+  });
+});
+
+describe('session end and validation', () => {
+  it('validateToken counts any failure as invalid and ends the session', async () => {
+    serve({ '/login': () => loginAnswer('T-1'), '/getUserInfo': () => jsonResponse(500, {}) });
+    await userStore.login();
+    await memKeychain.set('push_last_acked_token', 'push', 'hash');
+    expect(await userStore.validateToken()).toBe(false);
+    await flush();
+    expect(userStore).toMatchObject({ token: '', isLogin: false, userInfo: undefined });
+    expect(memKeychain.entries.has('token')).toBe(false);
+    expect(memKeychain.entries.has('push_last_acked_token')).toBe(false);
+    expect(getSignKeyInfo().key).toBeNull();
+  });
+
+  it('updateUserInfo sends the later device name over a caller value', async () => {
+    const seen = serve({
+      '/login': () => loginAnswer('T-1'),
+      '/updateUserInfo': () => jsonResponse(200, { code: 0 }),
+    });
+    await userStore.login();
+    await userStore.updateUserInfo({ phoneNo: '138', deviceName: 'mine' });
+    const body = seen.at(-1)!.body!;
+    expect(body).toMatchObject({
+      phoneNo: '138',
+      deviceName: 'Test Phone (later)',
+      isEmulator: false,
+    });
+  });
+});
+
+describe('persistent device id', () => {
+  function store(keychain: MemoryKeychain, device = new MemoryDeviceInfo()) {
+    return new UserStore({ keychain, device, kv: new MemoryKeyValueStore() });
+  }
+
+  it('is made once and read back later', async () => {
+    const chain = new MemoryKeychain();
+    const first = await store(chain).getPersistentDeviceId();
+    expect(first).toBe('unique-0001');
+    expect(chain.entries.get('device_uuid')).toMatchObject({
+      user: 'device',
+      secret: 'unique-0001',
+    });
+    const device = new MemoryDeviceInfo();
+    device.uniqueId = 'other';
+    expect(await store(chain, device).getPersistentDeviceId()).toBe('unique-0001');
+  });
+
+  it('keeps the id chosen before a failed write, and a random one when nothing could be read', async () => {
+    const chain = new MemoryKeychain();
+    const s = store(chain);
+    await flush();
+    const set = vi.spyOn(chain, 'set').mockRejectedValue(new Error('locked'));
+    expect(await s.getPersistentDeviceId()).toBe('unique-0001');
+    set.mockRestore();
+
+    const device = new MemoryDeviceInfo();
+    device.failUniqueId = new Error('no id');
+    chain.failing = new Error('locked');
+    const a = await store(chain, device).getPersistentDeviceId();
+    const b = await store(chain, device).getPersistentDeviceId();
+    expect(a).toMatch(/^[0-9a-f-]{36}$/);
+    expect(a).not.toBe(b);
+  });
+});
