@@ -25,7 +25,10 @@ async function requestCode(page: Page, standIn: StandInClient): Promise<string> 
   await page.getByText('🇭🇰 香港 (+852)').click();
   await expect(page.getByText('🇭🇰 +852', { exact: true })).toBeVisible();
 
-  await page.getByPlaceholder('手机号').fill(PHONE);
+  // Typed after a tap, as a person would: the tap must leave the focus in the field.
+  await page.getByPlaceholder('手机号').click();
+  await page.keyboard.type(PHONE);
+  await expect(page.getByPlaceholder('手机号')).toHaveValue(PHONE);
   await page.getByText('获取验证码').click();
   await expect(page.getByText(/^\d{1,2}s$/)).toBeVisible();
   await expect(page.getByText('验证码已发送')).toBeVisible();
@@ -88,8 +91,11 @@ test('a wrong code marks the code field and keeps the learner on the screen', as
   await expect(page.getByText('上岸，从这里开始')).toBeVisible();
   expect((await counters(standIn)).logins.sms).toBe(0);
 
-  // Editing the code clears its mark.
+  // Editing the code clears its mark; a tap beside the controls takes the keyboard away.
   await page.getByPlaceholder('验证码').fill(code);
   await expect(codeRow).not.toHaveCSS('border-top-color', DANGER);
+  await expect(page.getByPlaceholder('验证码')).toBeFocused();
+  await page.getByText('上岸，从这里开始').click();
+  await expect(page.getByPlaceholder('验证码')).not.toBeFocused();
   expect(pageErrors).toEqual([]);
 });

@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  View,
   type ImageSourcePropType,
   type StyleProp,
   type TextInputProps,
@@ -49,16 +48,23 @@ export function FormInput({
   ...inputProps
 }: FormInputProps) {
   const [empty, setEmpty] = useState(!inputProps.value);
+  const input = useRef<TextInput>(null);
   const { secondsLeft, sending, press } = useCodeCountdown(countdownSeconds, onCodePress);
   const codeDisabled = sending || secondsLeft > 0;
   const codeLabel = sending ? '...' : secondsLeft > 0 ? `${secondsLeft}s` : codeButtonText;
 
   return (
-    <View style={[styles.row, highlight ? styles.rowError : null, style]}>
+    // A tap on the field's frame focuses its input, and never reaches the screen's keyboard dismissal.
+    <Pressable
+      accessible={false}
+      onPress={() => input.current?.focus()}
+      style={[styles.row, highlight ? styles.rowError : null, style]}
+    >
       {icon != null ? (
         <Image source={icon} style={styles.icon} tintColor={Colors.textTertiary} />
       ) : null}
       <TextInput
+        ref={input}
         placeholderTextColor={Colors.textTertiary}
         {...inputProps}
         onChangeText={(text) => {
@@ -78,7 +84,7 @@ export function FormInput({
         </Pressable>
       ) : null}
       {rightAccessory}
-    </View>
+    </Pressable>
   );
 }
 

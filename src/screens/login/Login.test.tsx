@@ -212,3 +212,19 @@ describe('Login: sign-in', () => {
     expect(session.login).not.toHaveBeenCalled();
   });
 });
+
+describe('Login: keyboard', () => {
+  it('shrinks above the keyboard and hides it on a tap beside the controls only', () => {
+    const { services, view } = setup();
+    const root = view.container.firstElementChild as HTMLElement;
+    act(() => services.keyboard.show(300));
+    expect(getComputedStyle(root).paddingBottom).toBe('300px');
+
+    fireEvent.click(screen.getByPlaceholderText('手机号'));
+    pressText('获取验证码');
+    expect(services.keyboard.dismissCount).toBe(0);
+    pressText('上岸，从这里开始');
+    expect(services.keyboard.dismissCount).toBe(1);
+    expect(getComputedStyle(root).paddingBottom).toBe('0px');
+  });
+});

@@ -35,8 +35,8 @@ export function Login({ navigation, services = appLoginServices }: LoginProps) {
   const keyboardHeight = useKeyboardHeight(services);
 
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => services.keyboard.dismiss()}>
-      <View style={[styles.screen, { paddingBottom: keyboardHeight }]}>
+    <View style={[styles.screen, { paddingBottom: keyboardHeight }]}>
+      <TouchableWithoutFeedback accessible={false} onPress={() => services.keyboard.dismiss()}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <BrandHeader />
           <View style={styles.card}>
@@ -89,17 +89,18 @@ export function Login({ navigation, services = appLoginServices }: LoginProps) {
             </Pressable>
           </View>
         </ScrollView>
-        <CountrySheet
-          visible={sheetShown}
-          region={form.region.region}
-          onSelect={(country) => {
-            form.selectCountry(country);
-            setSheetShown(false);
-          }}
-          onClose={() => setSheetShown(false)}
-        />
-      </View>
-    </TouchableWithoutFeedback>
+      </TouchableWithoutFeedback>
+      {/* Outside the dismissal: taps inside the sheet would bubble to it through the portal. */}
+      <CountrySheet
+        visible={sheetShown}
+        region={form.region.region}
+        onSelect={(country) => {
+          form.selectCountry(country);
+          setSheetShown(false);
+        }}
+        onClose={() => setSheetShown(false)}
+      />
+    </View>
   );
 }
 
