@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 
+import { otaBootPlugin } from './build/otaBootPlugin.ts';
 import { resolveBuildSettings } from './build/settings.ts';
 
 const WEB_EXTENSIONS = [
@@ -47,14 +48,34 @@ export function sharedConfig(mode: string): UserConfig {
   };
 }
 
+function otaOptions(mode: string) {
+  const env = { ...loadEnv(mode, process.cwd(), 'MORVEX_'), ...process.env };
+  return {
+    otaVersion: env.MORVEX_OTA_VERSION,
+    runtimeVersion: resolveBuildSettings(env).MORVEX_APP_VERSION,
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   ...sharedConfig(mode),
+  plugins: [otaBootPlugin(otaOptions(mode))],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
+    // One script and one style sheet make a bundle that an over-the-air update can replace whole.
+    cssCodeSplit: false,
     rollupOptions: {
+      output: {
+        entryFileNames: 'assets/app.js',
+        chunkFileNames: 'assets/app-[name].js',
+        codeSplitting: false,
+        assetFileNames: (info) =>
+          info.names.some((n) => n.endsWith('.css'))
+            ? 'assets/app.css'
+            : 'assets/[name]-[hash][extname]',
+      },
       onwarn(warning, warn) {
         // React Native packages mark modules "use client"; meaningless in this single bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

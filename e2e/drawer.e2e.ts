@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { BUILD_SETTING_DEFAULTS } from '../build/settings';
 import { expect, test } from './support/fixtures';
 
 const HOME_NOTE = '「学习中心」还在建设中，敬请期待';
@@ -82,10 +83,19 @@ test('"学习中心" on the home screen only closes the drawer', async ({ page }
   await expect(page.getByText(HOME_NOTE)).toBeVisible();
 });
 
-test('"联系客服" in the drawer and the "☏" button open customer service', async ({ page }) => {
+test('"联系客服" in the drawer and the "☏" button open customer service', async ({
+  page,
+  context,
+}) => {
+  const serviceUrl =
+    process.env.MORVEX_CUSTOMER_SERVICE_URL ?? BUILD_SETTING_DEFAULTS.MORVEX_CUSTOMER_SERVICE_URL;
+  // The channel lives on the internet: answer it here, and count the pages that open it.
+  await context.route(`${new URL(serviceUrl).origin}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>customer service</p>' }),
+  );
   const opened: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.text().includes('openCustomerService')) opened.push(msg.text());
+  context.on('page', (p) => {
+    void p.waitForURL(serviceUrl).then(() => opened.push(p.url()));
   });
   await openHome(page);
   await page.getByRole('button', { name: '联系客服' }).click();
@@ -94,4 +104,5 @@ test('"联系客服" in the drawer and the "☏" button open customer service', 
   await panel.getByText('联系客服', { exact: true }).click();
   await expect.poll(() => opened.length).toBe(2);
   await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
+  expect(opened).toEqual([serviceUrl, serviceUrl]);
 });

@@ -5,8 +5,10 @@ import type { AddressInfo } from 'node:net';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { registerAppServices } from './areas/appServices';
 import { registerBank } from './areas/bank';
 import { registerHome } from './areas/home';
+import { registerHotUpdate } from './areas/hotUpdate';
 import { registerPush } from './areas/push';
 import { registerSession } from './areas/session';
 import { registerSessionTestRoutes } from './areas/sessionTestRoutes';
@@ -40,12 +42,19 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-export function buildRouter(ctx: StandInContext): Router {
+export function buildRouter(
+  ctx: StandInContext,
+  /** Matched before the areas' routes, so a test's own route wins over an area's. */
+  extra?: (router: Router, ctx: StandInContext) => void,
+): Router {
   const router = new Router();
+  extra?.(router, ctx);
   registerHome(router, ctx);
   registerSession(router, ctx);
   registerPush(router, ctx);
   registerBank(router, ctx);
+  registerAppServices(router, ctx);
+  registerHotUpdate(router, ctx);
   registerTestRoutes(router, ctx);
   registerSessionTestRoutes(router, ctx);
   return router;
@@ -66,13 +75,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     faults: new Map(),
     requestsByPort: new Map(),
     resetHooks: [],
+    distDir,
     quiet,
     log: (...args) => {
       if (!quiet) console.log('[stand-in]', ...args);
     },
   };
-  const router = buildRouter(ctx);
-  options.routes?.(router, ctx);
+  const router = buildRouter(ctx, options.routes);
   const servers: Server[] = [];
   const sockets = new Set<Socket>();
 

@@ -14,6 +14,8 @@ export interface StandInContext {
   requestsByPort: Map<number, number>;
   /** Resets every area's in-memory state (test routes call it between scenarios). */
   resetHooks: Array<() => void>;
+  /** The built app the stand-in serves (update archives are made from it). */
+  distDir: string;
   quiet: boolean;
   log: (...args: unknown[]) => void;
 }

@@ -13,7 +13,7 @@ import {
 import { startStandIn, type StandIn, type StandInOptions } from './app';
 
 export async function startTestStandIn(
-  options: Pick<StandInOptions, 'routes' | 'quiet'> = {},
+  options: Pick<StandInOptions, 'routes' | 'quiet' | 'distDir'> = {},
 ): Promise<StandIn> {
   return startStandIn({ ports: [0, 0], quiet: true, distDir: '/nonexistent', ...options });
 }

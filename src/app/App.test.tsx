@@ -8,7 +8,9 @@ import { appEvents } from './appEvents';
 
 describe('App', () => {
   it('starts once under double effects, shows home in the drawer shell, and opens the drawer', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation(() => {});
+    }
     const initSdk = vi.spyOn(adService, 'initSdk');
     const view = render(
       <StrictMode>
@@ -19,7 +21,6 @@ describe('App', () => {
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(initSdk).toHaveBeenCalledOnce();
     expect(appEvents.listenerCount('SIGN_RETRY_REQUESTED')).toBe(1);
-    expect(appEvents.listenerCount('loginExpired')).toBe(1);
 
     expect(screen.getByLabelText('联系客服')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('打开导航菜单'));

@@ -1,24 +1,291 @@
-// Placeholder until the app store lands: the answer mode and a force-update check that finds nothing.
-import { makeAutoObservable } from 'mobx';
+// App-wide state that belongs to no single screen: the answer mode, runtime permissions with their
+// toasts and alerts, and the force-update check.
+import { makeAutoObservable, runInAction } from 'mobx';
 
-export interface ForceUpdateResult {
-  triggered: boolean;
-  level?: 'force' | 'notify';
+import { api } from '../api/request';
+import { showConfirmDialog } from '../components/ConfirmDialog';
+import { Toast } from '../components/Toast';
+import { alert as systemAlert, type AlertButton, type AlertOptions } from '../platform/alert';
+import { device as systemDevice, type DeviceInfo } from '../platform/device';
+import { OS, type PlatformOS } from '../platform/flags';
+import { links as systemLinks, type Links } from '../platform/links';
+import { MorvexConfigModule, type MorvexConfig } from '../platform/morvexConfig';
+import {
+  permissions as systemPermissions,
+  PERMISSIONS,
+  type Permission,
+  type PermissionStatus,
+  type Permissions,
+} from '../platform/permissions';
+import { userStore } from '../stores/userStore';
+import {
+  ForceUpdateChecker,
+  forceUpdateDialogOptions,
+  handleUpdate,
+  type ForceUpdateDecision,
+  type ForceUpdateResult,
+  type UpdateLevel,
+} from './forceUpdate';
+
+export type { ForceUpdateResult } from './forceUpdate';
+
+export interface HomeSectionItem {
+  title: string;
+  icon: string;
+  assume: string;
+  greet: string;
 }
 
-export class AppStore {
-  chatModelKey = 'standard';
+export interface HomeSectionGroup {
+  headTitle: { title: string; icon: string };
+  items: HomeSectionItem[];
+}
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+interface HomeSectionRow {
+  headTitle: { title: string; icon: string };
+  item: HomeSectionItem;
+}
+
+/** Rows grouped by their head title, in the order each title first occurs. */
+export function transformData(rows: HomeSectionRow[]): HomeSectionGroup[] {
+  const groups = new Map<string, HomeSectionGroup>();
+  for (const row of rows) {
+    const key = row.headTitle.title;
+    let group = groups.get(key);
+    if (!group) {
+      group = { headTitle: { title: key, icon: row.headTitle.icon }, items: [] };
+      groups.set(key, group);
+    }
+    const { title, icon, assume, greet } = row.item;
+    group.items.push({ title, icon, assume, greet });
+  }
+  return [...groups.values()];
+}
+
+type PermissionKind = 'photo' | 'camera' | 'microphone';
+
+const PERMISSION_OF: Record<PermissionKind, { ios: Permission; android: Permission }> = {
+  photo: { ios: PERMISSIONS.IOS.PHOTO_LIBRARY, android: PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE },
+  camera: { ios: PERMISSIONS.IOS.CAMERA, android: PERMISSIONS.ANDROID.CAMERA },
+  microphone: { ios: PERMISSIONS.IOS.MICROPHONE, android: PERMISSIONS.ANDROID.RECORD_AUDIO },
+};
+
+const PERMISSION_TEXT: Record<PermissionKind, { unavailable: string; limited: string }> = {
+  photo: { unavailable: '当前设备不支持相册功能', limited: '相册访问受限，仅可选择部分照片' },
+  camera: { unavailable: '当前设备不支持相机功能', limited: '相机访问受限，部分功能可能不可用' },
+  microphone: {
+    unavailable: '当前设备不支持麦克风功能',
+    limited: '麦克风访问受限，部分功能可能不可用',
+  },
+};
+
+export interface AppStoreDeps {
+  os: PlatformOS;
+  permissions: Permissions;
+  links: Links;
+  device: DeviceInfo;
+  morvexConfig: MorvexConfig | null;
+  toast: (text: string) => void;
+  alert: (title: string, message: string, buttons: AlertButton[], options: AlertOptions) => void;
+  showDialog: typeof showConfirmDialog;
+  api: (path: string, params?: Record<string, unknown>, method?: string) => Promise<unknown>;
+  updateUserInfo: (fields: Record<string, unknown>) => Promise<unknown>;
+}
+
+const defaultDeps = (): AppStoreDeps => ({
+  os: OS,
+  permissions: systemPermissions,
+  links: systemLinks,
+  device: systemDevice,
+  morvexConfig: MorvexConfigModule,
+  toast: (text) => Toast(text),
+  alert: systemAlert,
+  showDialog: showConfirmDialog,
+  api: (path, params, method) => api(path, params, method),
+  updateUserInfo: (fields) => userStore.updateUserInfo(fields),
+});
+
+export class AppStore {
+  // state
+  chatModelKey = 'standard';
+  homeList: HomeSectionGroup[] = [];
+  readonly languageCode = 'zh';
+
+  private readonly deps: AppStoreDeps;
+  private readonly forceUpdate: ForceUpdateChecker;
+
+  constructor(deps: Partial<AppStoreDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    this.forceUpdate = new ForceUpdateChecker({
+      api: this.deps.api,
+      device: this.deps.device,
+      morvexConfig: this.deps.morvexConfig,
+      showDialog: (level, decision) => this.showForceUpdateDialog(level, decision),
+    });
+    makeAutoObservable<AppStore, 'deps' | 'forceUpdate'>(
+      this,
+      { deps: false, forceUpdate: false, languageCode: false },
+      { autoBind: true },
+    );
   }
 
   setChatModel(key: string): void {
     this.chatModelKey = key;
   }
 
-  async checkForceUpdate(_options?: { force?: boolean }): Promise<ForceUpdateResult> {
-    return { triggered: false };
+  // permissions
+
+  /** The web build takes the Android branch: its permission layer answers for the browser. */
+  private permissionFor(kind: PermissionKind): Permission | null {
+    const { os } = this.deps;
+    if (os === 'ios') return PERMISSION_OF[kind].ios;
+    if (os === 'android' || os === 'web') return PERMISSION_OF[kind].android;
+    return null;
+  }
+
+  private async checkPermission(kind: PermissionKind): Promise<boolean> {
+    const permission = this.permissionFor(kind);
+    if (!permission) return false;
+    let status: PermissionStatus;
+    try {
+      status = await this.deps.permissions.check(permission);
+    } catch (err) {
+      console.warn(`[appStore] ${kind} permission check failed:`, err);
+      return false;
+    }
+    switch (status) {
+      case 'granted':
+        return true;
+      case 'unavailable':
+        this.deps.toast(PERMISSION_TEXT[kind].unavailable);
+        this.deps.links.openSettings().catch((err: unknown) => {
+          console.warn('[appStore] cannot open the settings page:', err);
+        });
+        return false;
+      case 'limited':
+        this.deps.toast(PERMISSION_TEXT[kind].limited);
+        return false;
+      case 'denied':
+      case 'blocked':
+        if (kind === 'photo') this.showSettingsAlert();
+        else if (kind === 'camera') this.showCameraAlert();
+        else void this.requestMicrophonePermission();
+        return false;
+      default:
+        return false;
+    }
+  }
+
+  checkPhotoPermission(): Promise<boolean> {
+    return this.checkPermission('photo');
+  }
+
+  checkCameraPermission(): Promise<boolean> {
+    return this.checkPermission('camera');
+  }
+
+  checkMicrophonePermission(): Promise<boolean> {
+    return this.checkPermission('microphone');
+  }
+
+  private async requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
+    const permission = this.permissionFor(kind);
+    if (!permission) throw new Error(`no ${kind} permission on this platform`);
+    const status = await this.deps.permissions.request(permission);
+    console.log(`[appStore] ${kind} permission`, status === 'granted' ? 'granted' : 'not granted');
+    return status;
+  }
+
+  async requestPhotoPermission(): Promise<PermissionStatus | undefined> {
+    try {
+      return await this.requestPermission('photo');
+    } catch (err) {
+      console.warn('[appStore] photo permission request failed:', err);
+      return undefined;
+    }
+  }
+
+  async requestCameraPermission(): Promise<PermissionStatus | false> {
+    try {
+      return await this.requestPermission('camera');
+    } catch (err) {
+      console.warn('[appStore] camera permission request failed:', err);
+      return false;
+    }
+  }
+
+  async requestMicrophonePermission(): Promise<void> {
+    try {
+      await this.requestPermission('microphone');
+    } catch (err) {
+      console.warn('[appStore] microphone permission request failed:', err);
+    }
+  }
+
+  showSettingsAlert(): void {
+    this.deps.alert(
+      '提示',
+      '需要访问相册才能上传照片进行提问，是否开启相册权限？',
+      [
+        { text: '取消', style: 'cancel' },
+        { text: '去开启', onPress: () => void this.requestPhotoPermission() },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  showCameraAlert(): void {
+    this.deps.alert(
+      '提示',
+      '需要访问相机才能拍照提问，是否开启相机权限？',
+      [
+        { text: '取消', style: 'cancel' },
+        { text: '去开启', onPress: () => void this.requestCameraPermission() },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  // home sections (nothing in the app calls these)
+
+  async getHomeSections(): Promise<void> {
+    const params = {
+      languageCode: this.languageCode,
+      appVersion: this.deps.device.getReadableVersion(),
+      systemName: this.deps.device.getSystemName(),
+    };
+    console.log('param', params);
+    try {
+      const answer = await this.deps.api('/getHomeSections', params);
+      if (!Array.isArray(answer)) throw new Error('the answer is not a list of rows');
+      const groups = transformData(answer as HomeSectionRow[]);
+      runInAction(() => {
+        this.homeList = groups;
+      });
+    } catch (err) {
+      console.warn('getHomeSections error', err);
+    }
+  }
+
+  // force update
+
+  checkForceUpdate(options?: { force?: boolean }): Promise<ForceUpdateResult> {
+    return this.forceUpdate.check(options);
+  }
+
+  showForceUpdateDialog(level: UpdateLevel, decision: ForceUpdateDecision): void {
+    this.deps.showDialog(
+      forceUpdateDialogOptions(level, decision, (link) => this.handleUpdate(link)),
+    );
+  }
+
+  handleUpdate(link: string | undefined): void {
+    handleUpdate(link, {
+      os: this.deps.os,
+      device: this.deps.device,
+      links: this.deps.links,
+      updateUserInfo: this.deps.updateUserInfo,
+    });
   }
 }
 

@@ -1,13 +1,380 @@
-// Placeholder until over-the-air updates land: no manifest, nothing to mark, nothing rolled back.
+// Over-the-air replacement of the script bundle: ask for the manifest, download the archive, hand it
+// to the update module, confirm or fail the start, and report each step that matters to the server.
+import { makeAutoObservable } from 'mobx';
 
-export type UpdateManifest = Record<string, unknown>;
+import { getBaseUrl, isNetworkLevelError, switchToNextDomain } from '../api/domains';
+import { clock as systemClock, type Clock } from '../platform/clock';
+import { device as systemDevice, type DeviceInfo } from '../platform/device';
+import { files as systemFiles, joinPath, type FileSystem } from '../platform/files';
+import { http as systemHttp, isHttpClientFailure, type HttpTransport } from '../platform/http';
+import { kv as systemKv, readJson, writeJson, type KeyValueStore } from '../platform/kv';
+import { nativeUpdateModule, type NativeUpdateModule } from '../platform/updateModule';
+import { userStore } from '../stores/userStore';
 
-export const updateService = {
-  async check(_minIntervalMs = 30000): Promise<UpdateManifest | undefined> {
-    return undefined;
-  },
-  async markStartupSuccess(): Promise<void> {},
-  async markStartupFailed(): Promise<boolean> {
-    return false;
+export type UpdateStatus =
+  'idle' | 'checking' | 'available' | 'downloading' | 'verifying' | 'ready' | 'failed';
+
+export interface HotUpdateCheck {
+  appName: string;
+  platform: string;
+  nativeVersion: string;
+  runtimeVersion: string;
+  channel: string;
+  deviceId: string;
+}
+
+export interface HotUpdateManifest {
+  enabled: boolean;
+  bundleUrl?: string;
+  otaVersion?: string;
+  sha256?: string;
+  runtimeVersion?: string;
+}
+
+export type HotUpdateReportStatus =
+  | 'download_started'
+  | 'download_success'
+  | 'verify_failed'
+  | 'activated'
+  | 'rollback'
+  | 'startup_failed';
+
+export interface HotUpdateReport {
+  appName: string;
+  platform: string;
+  runtimeVersion: string;
+  otaVersion?: string;
+  status: HotUpdateReportStatus;
+  deviceId: string;
+}
+
+export const OTA_ACTIVATED_KEY = '@morvex/otaActivatedVersion';
+export const UPDATE_CHECK_INTERVAL_MS = 30000;
+const PROGRESS_INTERVAL_MS = 300;
+
+/** The observable mirror of the update for display. */
+export class HotUpdateStore {
+  status: UpdateStatus = 'idle';
+  progress = 0;
+  otaVersion = '';
+  error = '';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setStatus(status: UpdateStatus, error = ''): void {
+    this.status = status;
+    if (error) this.error = error;
+    if (status === 'downloading') this.progress = 0;
+    // a failure's text survives the retry's "downloading" and "verifying", nothing else
+    if (status !== 'failed' && status !== 'downloading' && status !== 'verifying') this.error = '';
+  }
+
+  setProgress(percent: number): void {
+    const p = Math.min(100, Math.max(0, Math.round(percent)));
+    if (p > this.progress) this.progress = p;
+  }
+
+  setOtaVersion(version: string | undefined | null): void {
+    this.otaVersion = version ?? '';
+  }
+}
+
+export const hotUpdateStore = new HotUpdateStore();
+
+/** The HTTP client's own failure (no answer at all), as opposed to an HTTP status. */
+export function isFetchNetworkError(err: unknown): boolean {
+  return isHttpClientFailure(err) || isNetworkLevelError(err);
+}
+
+export function getNativeUpdate(): NativeUpdateModule | null {
+  return nativeUpdateModule;
+}
+
+export interface OtaTransport {
+  http: HttpTransport;
+  baseUrl: () => string;
+  switchDomain: () => void;
+}
+
+const systemTransport: OtaTransport = {
+  http: systemHttp,
+  baseUrl: getBaseUrl,
+  switchDomain: () => {
+    switchToNextDomain();
   },
 };
+
+/** Plain JSON post: no token, no signature, none of the API client's default fields. */
+async function postJson(t: OtaTransport, path: string, body: unknown) {
+  return t.http.send({
+    method: 'POST',
+    url: t.baseUrl() + path,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+export async function checkHotUpdate(
+  record: HotUpdateCheck,
+  t: OtaTransport = systemTransport,
+): Promise<HotUpdateManifest> {
+  try {
+    const res = await postJson(t, '/hot-update/manifest', {
+      ...record,
+      platform: record.platform || 'android',
+    });
+    if (res.status < 200 || res.status >= 300) return { enabled: false };
+    const parsed: unknown = JSON.parse(res.text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      return { enabled: false };
+    }
+    return parsed as HotUpdateManifest;
+  } catch (err) {
+    if (isFetchNetworkError(err)) t.switchDomain();
+    return { enabled: false };
+  }
+}
+
+export async function reportHotUpdate(
+  report: HotUpdateReport,
+  t: OtaTransport = systemTransport,
+): Promise<void> {
+  try {
+    await postJson(t, '/hot-update/report', report);
+  } catch (err) {
+    if (isFetchNetworkError(err)) t.switchDomain();
+  }
+}
+
+export interface UpdateServiceDeps {
+  native: () => NativeUpdateModule | null;
+  transport: OtaTransport;
+  files: FileSystem;
+  kv: KeyValueStore;
+  device: DeviceInfo;
+  deviceId: () => string | undefined;
+  clock: Clock;
+}
+
+const defaultDeps = (): UpdateServiceDeps => ({
+  native: getNativeUpdate,
+  transport: systemTransport,
+  files: systemFiles,
+  kv: systemKv,
+  device: systemDevice,
+  deviceId: () => userStore.deviceId,
+  clock: systemClock,
+});
+
+const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+function isHttpsUrl(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export type StatusListener = (status: UpdateStatus) => void;
+
+export class UpdateService {
+  status: UpdateStatus = 'idle';
+  lastCheckAt = 0;
+  checking = false;
+  listeners: StatusListener[] = [];
+
+  private readonly deps: UpdateServiceDeps;
+
+  constructor(
+    deps: Partial<UpdateServiceDeps> = {},
+    private readonly mirror: HotUpdateStore = hotUpdateStore,
+  ) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  getStatus(): UpdateStatus {
+    return this.status;
+  }
+
+  onStatusChange(listener: StatusListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  setStatus(status: UpdateStatus, error = ''): void {
+    this.status = status;
+    this.mirror.setStatus(status, error);
+    for (const l of [...this.listeners]) l(status);
+  }
+
+  private deviceIdText(): string {
+    return this.deps.deviceId() || 'unknown';
+  }
+
+  private report(
+    status: HotUpdateReportStatus,
+    runtimeVersion: string,
+    otaVersion?: string,
+  ): Promise<void> {
+    const report: HotUpdateReport = {
+      appName: 'morvex',
+      platform: 'android',
+      runtimeVersion,
+      ...(otaVersion !== undefined ? { otaVersion } : {}),
+      status,
+      deviceId: this.deviceIdText(),
+    };
+    return reportHotUpdate(report, this.deps.transport);
+  }
+
+  private reportFor(manifest: HotUpdateManifest, status: HotUpdateReportStatus): Promise<void> {
+    return this.report(status, manifest.runtimeVersion ?? '', manifest.otaVersion);
+  }
+
+  async check(minIntervalMs = UPDATE_CHECK_INTERVAL_MS): Promise<HotUpdateManifest | undefined> {
+    const now = this.deps.clock.now();
+    if (this.checking || now - this.lastCheckAt < minIntervalMs) return undefined;
+    this.checking = true;
+    this.lastCheckAt = now;
+    this.setStatus('checking');
+    try {
+      const record: HotUpdateCheck = {
+        appName: 'morvex',
+        platform: 'android',
+        nativeVersion: this.deps.device.getReadableVersion(),
+        runtimeVersion: this.deps.device.getVersion(),
+        channel: 'production',
+        deviceId: this.deviceIdText(),
+      };
+      console.log('[OTA] check start', JSON.stringify(record));
+      const manifest = await checkHotUpdate(record, this.deps.transport);
+      console.log('[OTA] manifest', JSON.stringify(manifest));
+      if (!manifest.enabled || !manifest.bundleUrl) {
+        this.setStatus('idle');
+        return manifest;
+      }
+      let current = '';
+      const native = this.deps.native();
+      if (native) {
+        try {
+          current = (await native.getInfo()).currentOtaVersion ?? '';
+        } catch (err) {
+          console.warn('[OTA] getInfo failed', err);
+        }
+      }
+      console.log('[OTA] currentOta =', current);
+      if (manifest.otaVersion && manifest.otaVersion === current) {
+        this.setStatus('idle');
+        return manifest;
+      }
+      this.setStatus('available');
+      this.mirror.setOtaVersion(manifest.otaVersion ?? '');
+      this.downloadAndInstall(manifest).catch((err: unknown) => {
+        console.warn('[OTA] install failed:', err);
+        this.setStatus('failed', errorText(err));
+      });
+      return manifest;
+    } catch (err) {
+      console.warn('[OTA] check failed:', err);
+      this.setStatus('failed', errorText(err));
+      return undefined;
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  async downloadAndInstall(manifest: HotUpdateManifest): Promise<void> {
+    const native = this.deps.native();
+    const { bundleUrl, sha256 } = manifest;
+    if (!native || !bundleUrl || !sha256) {
+      this.setStatus('failed', 'native module or manifest incomplete');
+      return;
+    }
+    // Downloaded code runs at the next start: it must at least come over an authenticated channel.
+    if (!isHttpsUrl(bundleUrl)) {
+      this.setStatus('failed', 'bundle url must be https');
+      await this.reportFor(manifest, 'verify_failed');
+      return;
+    }
+    this.setStatus('downloading');
+    await this.reportFor(manifest, 'download_started');
+    await native.prepareDownload();
+
+    const { files } = this.deps;
+    const archive = joinPath(files.cacheDir, `ota_${this.deps.clock.now()}.zip`);
+    const drop = () => files.unlink(archive).catch(() => {});
+    let result;
+    try {
+      result = await files.download({
+        fromUrl: bundleUrl,
+        toFile: archive,
+        progressInterval: PROGRESS_INTERVAL_MS,
+        progress: ({ bytesWritten, contentLength }) => {
+          if (contentLength > 0) this.mirror.setProgress((bytesWritten / contentLength) * 100);
+        },
+      });
+    } catch (err) {
+      await drop();
+      throw err;
+    }
+    if (result.statusCode !== 200) {
+      this.setStatus('failed', `download http ${result.statusCode}`);
+      await drop();
+      return;
+    }
+
+    this.setStatus('verifying');
+    const unpacked = await native.unzipToStaging(archive).catch(() => false);
+    await drop();
+    if (!unpacked) {
+      // An archive the module refuses (damaged, or an entry that would land outside staging) never runs.
+      this.setStatus('failed', 'unzip failed');
+      await this.reportFor(manifest, 'verify_failed');
+      return;
+    }
+    if (await native.promoteStagingToPending(sha256)) {
+      this.setStatus('ready');
+      await this.reportFor(manifest, 'download_success');
+    } else {
+      this.setStatus('failed', 'sha256 verify failed');
+      await this.reportFor(manifest, 'verify_failed');
+    }
+  }
+
+  async markStartupSuccess(): Promise<void> {
+    const native = this.deps.native();
+    if (!native) return;
+    try {
+      await native.markStartupSuccess();
+      const running = (await native.getInfo()).currentOtaVersion ?? '';
+      if (!running) return;
+      const reported = await readJson<string>(OTA_ACTIVATED_KEY, this.deps.kv);
+      if (running === reported) return;
+      // stored first: a lost report is not sent again
+      await writeJson(OTA_ACTIVATED_KEY, running, this.deps.kv);
+      await this.report('activated', this.deps.device.getVersion(), running);
+    } catch {
+      // the start itself went fine; nothing to tell the user
+    }
+  }
+
+  async markStartupFailed(): Promise<boolean> {
+    const native = this.deps.native();
+    if (!native) return false;
+    let wentBack: boolean;
+    try {
+      wentBack = (await native.markStartupFailed()) === true;
+    } catch {
+      return false;
+    }
+    await this.report(wentBack ? 'rollback' : 'startup_failed', this.deps.device.getVersion());
+    return wentBack;
+  }
+}
+
+export const updateService = new UpdateService();

@@ -1,6 +1,17 @@
-// Placeholder until the file-system facility lands: only what the interface kit calls.
-export const files = {
-  async unlink(path: string): Promise<void> {
-    void path;
-  },
-};
+import { isTestRun } from '../flags';
+import { MemoryFileSystem } from './files.memory';
+import { createBrowserFileSystem } from './files.web';
+import type { FileSystem } from './types';
+
+export type {
+  DownloadOptions,
+  DownloadProgress,
+  DownloadResult,
+  FileStat,
+  FileSystem,
+} from './types';
+export { MemoryFileSystem } from './files.memory';
+export { joinPath, parentOf, isInside } from './paths';
+
+/** The app's file system; under Vitest a MemoryFileSystem. */
+export const files: FileSystem = isTestRun ? new MemoryFileSystem() : createBrowserFileSystem();

@@ -1,0 +1,4 @@
+/** The phone side's build facts. */
+export interface MorvexConfig {
+  readonly isDebugBuild: boolean;
+}
