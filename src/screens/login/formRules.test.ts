@@ -39,6 +39,8 @@ describe('bordersForError', () => {
     ],
     [{ code: 401 }, { phone: false, code: false }],
     [{ message: 'server busy' }, { phone: false, code: false }],
+    [new Error('Invalid code'), { phone: false, code: true }],
+    ['验证码错误', { phone: false, code: false }],
     [null, { phone: false, code: false }],
   ])('%j marks %j', (err, expected) => {
     expect(bordersForError(err)).toEqual(expected);

@@ -15,29 +15,28 @@ export function validateForm(phone: string, code: string): FieldErrors {
   return { phone: !validateAccount(phone), code: !/^\d{6}$/.test(code.trim()) };
 }
 
-export interface SignInFailure {
-  code?: unknown;
-  status?: unknown;
-  message?: unknown;
+/** The fields of a sign-in failure that the screen reads; anything else is ignored. */
+function failureFields(err: unknown): { code?: unknown; status?: unknown; message?: unknown } {
+  return typeof err === 'object' && err !== null ? err : {};
 }
 
 /** Which fields a failed sign-in marks; every rule applies on its own. */
-export function bordersForError(err: SignInFailure | null | undefined): FieldErrors {
-  const code = err?.code;
-  const message = typeof err?.message === 'string' ? err.message : '';
+export function bordersForError(err: unknown): FieldErrors {
+  const { code, status, message: raw } = failureFields(err);
+  const message = typeof raw === 'string' ? raw : '';
   return {
     phone: code === 'INVALID_ACCOUNT',
     code:
       code === 'INVALID_PASSWORD' ||
       code === 'INVALID_CODE' ||
-      err?.status === 401 ||
+      status === 401 ||
       message.includes('验证码') ||
       message.toLowerCase().includes('code'),
   };
 }
 
 /** The message shown for a failed sign-in. */
-export function signInFailureText(err: SignInFailure | null | undefined): string {
-  const message = err?.message;
+export function signInFailureText(err: unknown): string {
+  const { message } = failureFields(err);
   return typeof message === 'string' && message.length > 0 ? message : '登录失败，请稍后重试';
 }

@@ -46,8 +46,8 @@ export function useLogin(services: LoginServices) {
         services.toast('登录成功');
         services.announceSignedIn();
       } catch (err) {
-        services.toast(signInFailureText(err as never));
-        const marks = bordersForError(err as never);
+        services.toast(signInFailureText(err));
+        const marks = bordersForError(err);
         setErrors((e) => ({ phone: e.phone || marks.phone, code: e.code || marks.code }));
         console.warn('[Login] sign-in failed:', err);
       } finally {
@@ -58,22 +58,18 @@ export function useLogin(services: LoginServices) {
     [services],
   );
 
-  const runRef = useRef(runSignIn);
-  useEffect(() => {
-    runRef.current = runSignIn;
-  }, [runSignIn]);
   const [gate] = useState(() => new PendingSignIn<Credentials>());
 
   useEffect(() => {
     const off = services.subscribeNetwork((report) => {
       const due = gate.report(report);
-      if (due) void runRef.current(due);
+      if (due) void runSignIn(due);
     });
     return () => {
       off();
       gate.clear();
     };
-  }, [services, gate]);
+  }, [services, gate, runSignIn]);
 
   const handleLogin = (credentials: Credentials) => {
     if (gate.submit(credentials)) void runSignIn(credentials);
