@@ -99,3 +99,16 @@ test('a wrong code marks the code field and keeps the learner on the screen', as
   await expect(page.getByPlaceholder('验证码')).not.toBeFocused();
   expect(pageErrors).toEqual([]);
 });
+
+for (const [link, title] of [
+  ['《隐私政策》', '隐私政策'],
+  ['《用户协议》', '用户协议'],
+] as const) {
+  test(`the consent row's ${link} opens the policy page`, async ({ page, pageErrors, standIn }) => {
+    await openLoginScreen(page, standIn);
+    await page.getByText(link).click();
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await expect(page.getByPlaceholder('手机号')).not.toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}
