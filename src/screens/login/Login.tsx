@@ -20,7 +20,7 @@ import { FormInput } from './FormInput';
 import { appLoginServices, type LoginServices } from './loginServices';
 import { useLogin } from './useLogin';
 
-// Two blanks between the characters, as the button has always read.
+// Two blanks between the characters spread the short label across the wide button.
 const SIGN_IN_LABEL = '登  录';
 
 export type LoginProps = {
