@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 
 import { otaBootPlugin } from './build/otaBootPlugin.ts';
@@ -56,6 +58,9 @@ function otaOptions(mode: string) {
   };
 }
 
+// Browser tests add their own pages (e2e/pages/); the product build never carries them.
+const withE2ePages = process.env.MORVEX_E2E_PAGES === '1';
+
 export default defineConfig(({ mode }) => ({
   ...sharedConfig(mode),
   plugins: [otaBootPlugin(otaOptions(mode))],
@@ -68,14 +73,23 @@ export default defineConfig(({ mode }) => ({
     cssCodeSplit: false,
     rollupOptions: {
       output: {
-        entryFileNames: 'assets/app.js',
+        // The browser tests' extra pages are entries of their own, so only then may chunks be shared.
+        entryFileNames: (chunk) => (chunk.name === 'kit' ? 'assets/[name].js' : 'assets/app.js'),
         chunkFileNames: 'assets/app-[name].js',
-        codeSplitting: false,
+        ...(withE2ePages ? {} : { codeSplitting: false }),
         assetFileNames: (info) =>
           info.names.some((n) => n.endsWith('.css'))
             ? 'assets/app.css'
             : 'assets/[name]-[hash][extname]',
       },
+      ...(withE2ePages
+        ? {
+            input: {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              kit: fileURLToPath(new URL('./e2e/pages/kit.html', import.meta.url)),
+            },
+          }
+        : {}),
       onwarn(warning, warn) {
         // React Native packages mark modules "use client"; meaningless in this single bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

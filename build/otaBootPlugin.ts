@@ -51,9 +51,12 @@ export function otaBootPlugin(options: { otaVersion?: string; runtimeVersion: st
       order: 'post',
       async handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
-        const entries = Object.values(bundle).filter(
-          (o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry,
-        );
+        // A page of its own (the browser tests' extra pages) boots its own entry.
+        const entries = ctx.chunk
+          ? [ctx.chunk]
+          : Object.values(bundle).filter(
+              (o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry,
+            );
         const styles = Object.values(bundle).filter(
           (o) => o.type === 'asset' && o.fileName.endsWith('.css'),
         );

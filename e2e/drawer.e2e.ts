@@ -49,13 +49,24 @@ test('the home screen sits in the drawer shell with the menu and service buttons
   expect(pageErrors).toEqual([]);
 });
 
-test('a tap on the mask closes the drawer', async ({ page }) => {
+test('a tap on the mask closes the drawer, also where the "☏" button lies under it', async ({
+  page,
+  context,
+}) => {
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
   await openHome(page);
   await openDrawer(page);
   await page.getByTestId('drawer-mask').click({ position: { x: 340, y: 500 } });
   await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
   await expect(page.getByTestId('drawer-mask')).toHaveCount(0);
+
+  await openDrawer(page);
+  const service = (await page.getByRole('button', { name: '联系客服' }).first().boundingBox())!;
+  await page.mouse.click(service.x + service.width / 2, service.y + service.height / 2);
+  await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '打开导航菜单' })).toBeVisible();
+  expect(opened).toEqual([]);
 });
 
 for (const [entry, note] of [

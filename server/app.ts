@@ -9,6 +9,7 @@ import { registerAppServices } from './areas/appServices';
 import { registerBank } from './areas/bank';
 import { registerHome } from './areas/home';
 import { registerHotUpdate } from './areas/hotUpdate';
+import { registerPolicy } from './areas/policy';
 import { registerPush } from './areas/push';
 import { registerSession } from './areas/session';
 import { registerSessionTestRoutes } from './areas/sessionTestRoutes';
@@ -55,6 +56,7 @@ export function buildRouter(
   registerBank(router, ctx);
   registerAppServices(router, ctx);
   registerHotUpdate(router, ctx);
+  registerPolicy(router, ctx);
   registerTestRoutes(router, ctx);
   registerSessionTestRoutes(router, ctx);
   return router;

@@ -16,6 +16,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     MORVEX_POLICY_HOST: process.env.MORVEX_POLICY_HOST ?? domains[0],
     MORVEX_SERVER_PORTS: e2ePorts().join(','),
     MORVEX_DIST_DIR: distDir,
+    // The build also carries the test pages under e2e/pages/.
+    MORVEX_E2E_PAGES: '1',
   };
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir], {
     env,

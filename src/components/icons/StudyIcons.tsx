@@ -40,23 +40,34 @@ export function LIRuler({ c = '#9B8AC4', size = 20 }: IconProps) {
 export function LICap({ c = '#9B8AC4', size = 20 }: IconProps) {
   return (
     <IconBox size={size}>
-      <Mark style={{ top: 3, left: 1, right: 1, height: 6, borderRadius: 3, backgroundColor: c }} />
+      {/* the board seen edge-on, the cap's band below it, and the tassel hanging at one side */}
+      <Mark style={{ top: 4, left: 1, right: 1, height: 4, borderRadius: 2, backgroundColor: c }} />
       <Mark
         style={{
-          top: 8,
+          top: 7,
           left: 5,
           right: 5,
-          height: 5,
-          backgroundColor: c,
-          borderBottomLeftRadius: 3,
-          borderBottomRightRadius: 3,
+          height: 7,
+          borderColor: c,
+          borderLeftWidth: 2,
+          borderRightWidth: 2,
+          borderBottomWidth: 2,
+          borderBottomLeftRadius: 4,
+          borderBottomRightRadius: 4,
         }}
       />
       <Mark
-        style={{ top: 12, left: 6, width: 2, height: 5, borderRadius: 1, backgroundColor: c }}
+        style={{
+          top: 6,
+          right: 2.5,
+          width: 1.5,
+          height: 8,
+          borderRadius: 0.75,
+          backgroundColor: c,
+        }}
       />
       <Mark
-        style={{ top: 12, right: 6, width: 2, height: 5, borderRadius: 1, backgroundColor: c }}
+        style={{ top: 13, right: 1.75, width: 3, height: 4, borderRadius: 1.5, backgroundColor: c }}
       />
     </IconBox>
   );

@@ -1,28 +1,25 @@
-// Placeholder until the interface kit's system alert lands: the host draws nothing and alerts are logged.
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import { isTestRun } from '../flags';
+import { webAlert } from './alert.web';
+import { MemoryAlert } from './alert.memory';
+import type { AlertQueue } from './alertQueue';
+import { makeAlertHost } from './AlertHost';
+import type { AlertButton, AlertOptions } from './types';
 
-export interface AlertOptions {
-  cancelable?: boolean;
-}
+export type { AlertButton, AlertButtonStyle, AlertOptions, AlertSource, ShownAlert } from './types';
+export { MemoryAlert } from './alert.memory';
 
-export function AlertHost() {
-  return null;
-}
+/** Under Vitest a MemoryAlert, so tests press buttons by text. */
+export const alertSource: AlertQueue = isTestRun ? new MemoryAlert() : webAlert;
 
+/** The system alert: title, message, up to three buttons; each button's action runs after it closes. */
 export function alert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
-  _options?: AlertOptions,
+  options?: AlertOptions,
 ): void {
-  console.info(
-    '[alert]',
-    title,
-    message,
-    buttons?.map((b) => b.text),
-  );
+  alertSource.alert(title, message, buttons, options);
 }
+
+/** Mounted once by the root, above the navigation, so the browser can show alerts. */
+export const AlertHost = makeAlertHost(alertSource);

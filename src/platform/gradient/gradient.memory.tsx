@@ -13,7 +13,7 @@ export const MemoryGradientLayer = function MemoryGradientLayer({
     <View
       pointerEvents="none"
       testID="gradient-layer"
-      accessibilityHint={JSON.stringify({ colors, start, end })}
+      accessibilityLabel={JSON.stringify({ colors, start, end })}
       style={[StyleSheet.absoluteFill, style]}
     />
   );

@@ -27,6 +27,8 @@ export interface OtaState {
   previous: BundleRef | null;
   /** `current` has started but not yet been confirmed. */
   trial: boolean;
+  /** Digests of bundles that failed at start: offered again, they are refused. */
+  failed: string[];
 }
 
 /** The manifest inside every archive. */
@@ -42,7 +44,8 @@ export const DEFAULT_STYLE = 'app.css';
 const MAX_ENTRIES = 500;
 const MAX_UNPACKED_BYTES = 64 * 1024 * 1024;
 
-const EMPTY: OtaState = { current: null, pending: null, previous: null, trial: false };
+const EMPTY: OtaState = { current: null, pending: null, previous: null, trial: false, failed: [] };
+const FAILED_KEPT = 20;
 
 export function otaLayout(fs: FileSystem) {
   const root = joinPath(fs.documentDir, 'ota');
@@ -74,9 +77,10 @@ export async function readState(fs: FileSystem): Promise<OtaState> {
       pending: isRef(raw.pending) ? raw.pending : null,
       previous: isRef(raw.previous) ? raw.previous : null,
       trial: raw.trial === true,
+      failed: Array.isArray(raw.failed) ? raw.failed.filter((d) => typeof d === 'string') : [],
     };
   } catch {
-    return { ...EMPTY };
+    return { ...EMPTY, failed: [] };
   }
 }
 
@@ -109,7 +113,13 @@ export async function beginBoot(fs: FileSystem): Promise<BundleRef | null> {
   if (state.pending) {
     // A bundle still on trial never earned the right to be gone back to.
     const previous = state.trial ? state.previous : state.current;
-    const next: OtaState = { current: state.pending, pending: null, previous, trial: true };
+    const next: OtaState = {
+      ...state,
+      current: state.pending,
+      pending: null,
+      previous,
+      trial: true,
+    };
     await writeState(fs, next);
     await dropUnusedBundles(fs, next);
     return next.current;
@@ -117,11 +127,22 @@ export async function beginBoot(fs: FileSystem): Promise<BundleRef | null> {
   return state.current;
 }
 
+function withoutCurrent(state: OtaState, current: BundleRef): OtaState {
+  const failed = [...state.failed.filter((d) => d !== current.sha256), current.sha256];
+  return {
+    ...state,
+    current: state.previous,
+    previous: null,
+    trial: false,
+    failed: failed.slice(-FAILED_KEPT),
+  };
+}
+
 /** Goes back to the previous bundle when the current one is still on trial; true when it did. */
 export async function rollBack(fs: FileSystem): Promise<boolean> {
   const state = await readState(fs);
   if (!state.current || !state.trial) return false;
-  await writeState(fs, { ...state, current: state.previous, previous: null, trial: false });
+  await writeState(fs, withoutCurrent(state, state.current));
   return true;
 }
 
@@ -129,7 +150,7 @@ export async function rollBack(fs: FileSystem): Promise<boolean> {
 export async function abandonCurrent(fs: FileSystem): Promise<void> {
   const state = await readState(fs);
   if (!state.current) return;
-  await writeState(fs, { ...state, current: state.previous, previous: null, trial: false });
+  await writeState(fs, withoutCurrent(state, state.current));
 }
 
 export async function readBundleFile(
@@ -235,6 +256,12 @@ export class FileUpdateModule implements NativeUpdateModule {
   async unzipToStaging(archivePath: string): Promise<boolean> {
     await this.clearStaging();
     const zip = await this.fs.readBytes(archivePath);
+    const digest = sha256Hex(zip);
+    if ((await readState(this.fs)).failed.includes(digest)) {
+      // the server still offers a bundle that failed here at start: taking it again would crash again
+      this.log('archive refused: this bundle failed at start before');
+      return false;
+    }
     let unpacked;
     try {
       unpacked = unpackArchive(zip);
@@ -248,7 +275,7 @@ export class FileUpdateModule implements NativeUpdateModule {
       await this.fs.writeBytes(joinPath(this.layout.staging, name), bytes);
     }
     // The digest covers the whole archive as downloaded; promotion compares it with the manifest's.
-    const meta: StagingMeta = { sha256: sha256Hex(zip), manifest: unpacked.manifest };
+    const meta: StagingMeta = { sha256: digest, manifest: unpacked.manifest };
     await this.fs.writeText(this.layout.stagingMeta, JSON.stringify(meta));
     return true;
   }

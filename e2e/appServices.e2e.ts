@@ -1,0 +1,156 @@
+// Force-update dialogs and over-the-air updates, driven by the stand-in's switches.
+import type { Page } from '@playwright/test';
+
+import { expect, test, type StandInClient } from './support/fixtures';
+
+interface Reports {
+  reports: Array<{ status: string; otaVersion?: string; runtimeVersion?: string }>;
+}
+
+async function reportStatuses(standIn: StandInClient): Promise<string[]> {
+  const { reports } = (await standIn.get('/__test/hot-update/reports')) as Reports;
+  return reports.map((r) => (r.otaVersion ? `${r.status}:${r.otaVersion}` : r.status));
+}
+
+async function checksSeen(standIn: StandInClient): Promise<number> {
+  const seen = (await standIn.get('/__test/app-services')) as { checks: unknown[] };
+  return seen.checks.length;
+}
+
+async function limitRequests(standIn: StandInClient): Promise<number> {
+  const seen = (await standIn.get('/__test/app-services')) as { limitRequests: number };
+  return seen.limitRequests;
+}
+
+/** The page's visibility is what the app takes for background and foreground. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const runningOta = (page: Page) => page.locator('html').getAttribute('data-ota-version');
+
+test.describe('force update', () => {
+  test('a force decision shows the undismissable force dialog at start-up', async ({
+    page,
+    pageErrors,
+    standIn,
+  }) => {
+    await standIn.post('/__test/app-services/force-update', { decision: 'force' });
+    await page.goto('/');
+    await expect(page.getByText('需要更新')).toBeVisible();
+    await expect(page.getByText('当前版本过低，请升级到最新版本后继续使用。')).toBeVisible();
+    await expect(page.getByText('立即更新')).toBeVisible();
+    await expect(page.getByText('稍后再说')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a notify decision shows the notify dialog once; a return within 60 s does not ask again', async ({
+    page,
+    pageErrors,
+    standIn,
+  }) => {
+    await standIn.post('/__test/app-services/force-update', { decision: 'notify' });
+    await page.goto('/');
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await expect(page.getByText('有新版本可用，建议升级以获得最佳体验。')).toBeVisible();
+    await page.getByText('稍后再说').click();
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+    expect(await checksSeen(standIn)).toBe(1);
+
+    const limitsBefore = await limitRequests(standIn);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    // the foreground refreshes ran (the ad configuration was asked again) ...
+    await expect.poll(() => limitRequests(standIn)).toBeGreaterThan(limitsBefore);
+    // ... but the update check was throttled: nothing asked, nothing shown
+    expect(await checksSeen(standIn)).toBe(1);
+    await expect(page.getByText('发现新版本')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('over-the-air updates', () => {
+  test('a published bundle is downloaded, verified, reported and runs at the next load', async ({
+    page,
+    pageErrors,
+    standIn,
+  }) => {
+    await standIn.post('/__test/hot-update/publish', { otaVersion: '1.0.0-ota.7' });
+    await page.goto('/');
+    await expect
+      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+      .toEqual(['download_started:1.0.0-ota.7', 'download_success:1.0.0-ota.7']);
+    expect(await runningOta(page)).toBeNull();
+
+    const builtScript: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/assets/app.js')) builtScript.push(r.url());
+    });
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-ota-version', '1.0.0-ota.7');
+    await expect(
+      page.getByText('你的备考导航').or(page.getByLabel('联系客服')).first(),
+    ).toBeVisible();
+    expect(builtScript).toEqual([]);
+    // after the start-up success mark the module's running version goes to the stand-in
+    await expect
+      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+      .toContain('activated:1.0.0-ota.7');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an archive with a wrong digest is reported verify_failed and the built bundle keeps running', async ({
+    page,
+    pageErrors,
+    standIn,
+  }) => {
+    await standIn.post('/__test/hot-update/publish', {
+      otaVersion: '1.0.0-ota.8',
+      wrongDigest: true,
+    });
+    await page.goto('/');
+    await expect
+      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+      .toEqual(['download_started:1.0.0-ota.8', 'verify_failed:1.0.0-ota.8']);
+    await page.reload();
+    await expect(page.getByLabel('联系客服')).toBeVisible();
+    await page.waitForTimeout(4500);
+    expect(await runningOta(page)).toBeNull();
+    expect(await reportStatuses(standIn)).not.toContain('activated:1.0.0-ota.8');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a bundle that fails at start is rolled back and the next load runs the built one', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.post('/__test/hot-update/publish', {
+      otaVersion: '1.0.0-ota.9',
+      failAtStart: true,
+    });
+    await page.goto('/');
+    await expect
+      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+      .toContain('download_success:1.0.0-ota.9');
+
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-ota-version', '1.0.0-ota.9');
+    await expect.poll(() => reportStatuses(standIn), { timeout: 20_000 }).toContain('rollback');
+    expect(errors).toEqual(['bundle 1.0.0-ota.9 failed at start']);
+    // the stand-in still offers it; the update module refuses a bundle that failed here before
+    await expect
+      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+      .toContain('verify_failed:1.0.0-ota.9');
+
+    await page.reload();
+    await expect(page.getByLabel('联系客服')).toBeVisible();
+    await page.waitForTimeout(4500);
+    expect(await runningOta(page)).toBeNull();
+    expect(await reportStatuses(standIn)).not.toContain('activated:1.0.0-ota.9');
+  });
+});

@@ -1,0 +1,18 @@
+// Browser-test page: mounts one part of the interface kit by the "view" query (icons, privacy, alert).
+import { AppRegistry } from 'react-native';
+
+import { AlertPage } from './AlertPage';
+import { IconGallery } from './IconGallery';
+import { PrivacyPage } from './PrivacyPage';
+
+const params = new URLSearchParams(window.location.search);
+const view = params.get('view') ?? 'icons';
+
+function KitPage() {
+  if (view === 'alert') return <AlertPage />;
+  if (view === 'privacy') return <PrivacyPage type={params.get('type') ?? undefined} />;
+  return <IconGallery />;
+}
+
+AppRegistry.registerComponent('kit', () => KitPage);
+AppRegistry.runApplication('kit', { rootTag: document.getElementById('root') });
