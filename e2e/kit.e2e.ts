@@ -26,13 +26,25 @@ test.describe('policy page', () => {
     page,
     pageErrors,
   }) => {
+    // Hold the page back, to see the bar before the load ends.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/morvex/privacy.html', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto('/e2e/pages/kit.html?view=privacy&type=privacy_policy');
     await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
+    const bar = page.getByTestId('policy-progress');
+    // 10% of the 375-point screen, and it stays there: the frame reports no progress
+    await expect(bar).toHaveCSS('width', '37.5px');
+    await page.waitForTimeout(300);
+    await expect(bar).toHaveCSS('width', '37.5px');
+    release();
     const policy = page.frameLocator('iframe');
     await expect(policy.getByRole('heading', { name: 'Lumeno 隐私政策' })).toBeVisible();
     await expect(policy.getByText('一、我们收集的信息')).toBeVisible();
-    // the frame reports no progress: the bar leaves its start value only when the load ends
-    await expect(page.getByTestId('policy-progress')).toHaveCSS('width', '0px');
+    await expect(bar).toHaveCSS('width', '0px');
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
