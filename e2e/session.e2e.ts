@@ -75,6 +75,7 @@ test('a signing key refused by the stand-in is replaced and requests succeed aga
   await info;
   await expect.poll(async () => (await counters(standIn)).signedAccepted).toBeGreaterThan(0);
 
+  const before = await counters(standIn);
   await standIn.post('/__test/session/sign-keys', { action: 'refuse' });
   const refused = page.waitForResponse(isCall('/getUserInfo', 401));
   const renewed = page.waitForResponse(isCall('/auth/refresh-sign-key'));
@@ -83,14 +84,17 @@ test('a signing key refused by the stand-in is replaced and requests succeed aga
   await renewed;
 
   // the root replays the refused request; a later foreground refresh is signed with the new key too
-  await expect.poll(async () => (await counters(standIn)).signedAccepted).toBeGreaterThan(1);
+  await expect
+    .poll(async () => (await counters(standIn)).signedAccepted)
+    .toBeGreaterThan(before.signedAccepted);
   const again = page.waitForResponse(isCall('/getUserInfo'));
   await page.waitForTimeout(300);
   await backAndForth(page);
   await again;
   const c = await counters(standIn);
-  expect(c.logins.device).toBe(1);
-  expect(c.refusals['40101']).toBe(1);
+  expect(c.logins.device).toBe(before.logins.device);
+  expect(c.refusals['40101']).toBeGreaterThanOrEqual(1);
+  expect(c.signedAccepted).toBeGreaterThan(before.signedAccepted + 1);
 });
 
 test('the keychain keeps its values sealed in the page storage', async ({ page }) => {

@@ -100,6 +100,16 @@ export function switchToNextDomain(): boolean {
   return true;
 }
 
+/**
+ * Moves on from a domain that just failed, unless another request or the probe has moved on
+ * already: two failures seen on the same domain then advance once, instead of turning back
+ * to the domain that failed.
+ */
+export function switchAwayFrom(failedDomain: string): boolean {
+  if (getActiveDomain() !== failedDomain) return false;
+  return switchToNextDomain();
+}
+
 export function isNetworkLevelError(err: unknown): boolean {
   if (isHttpClientFailure(err)) return true;
   const code = (err as { code?: unknown } | null)?.code;

@@ -178,6 +178,18 @@ describe('fail-over', () => {
     expect(getActiveDomain()).toBe(DOMAIN_B);
   });
 
+  it('two requests failing on the first domain at once both go on through the second', async () => {
+    const seen = serve({
+      '/getLimit': (s) => {
+        if (s.domain === DOMAIN_A) throw new HttpNetworkError();
+        return jsonResponse(200, { code: 0 });
+      },
+    });
+    await Promise.all([api('/getLimit'), api('/getLimit')]);
+    expect(seen.map((s) => s.domain)).toEqual([DOMAIN_A, DOMAIN_A, DOMAIN_B, DOMAIN_B]);
+    expect(getActiveDomain()).toBe(DOMAIN_B);
+  });
+
   it('tries each domain at most once', async () => {
     const seen = serve({
       '/getLimit': () => {

@@ -3,7 +3,13 @@ import { appEvents } from '../app/appEvents';
 import { device } from '../platform/device';
 import { http } from '../platform/http';
 import { userStore } from '../stores/userStore';
-import { getBaseUrl, getDomainCount, isNetworkLevelError, switchToNextDomain } from './domains';
+import {
+  getActiveDomain,
+  getBaseUrl,
+  getDomainCount,
+  isNetworkLevelError,
+  switchAwayFrom,
+} from './domains';
 import { recoverSignKey } from './heartbeat';
 import { buildSignHeaders, isAnonymousAllowed, SIGN_EXEMPT_PATHS } from './sign';
 
@@ -228,12 +234,13 @@ export async function api<T = unknown>(
   const count = getDomainCount();
   if (count === 0) throw requestError({ code: 'NETWORK_ERROR', message: '网络请求失败' });
   for (let attempt = 0; ; attempt++) {
+    const domain = getActiveDomain();
     try {
       return (await requestOnce(path, params, method, options)) as T;
     } catch (err) {
       if (attempt < count - 1 && isNetworkLevelError(err)) {
         console.warn('[api] 网络级失败，切换域名重试 ', path);
-        switchToNextDomain();
+        switchAwayFrom(domain);
         continue;
       }
       throw err;

@@ -15,6 +15,7 @@ import {
 import { api } from './request';
 import {
   buildSignHeaders,
+  clearSignKey,
   getSignKeyInfo,
   loadSignKey,
   RESTORED_KEY_LIFETIME_MS,
@@ -125,6 +126,30 @@ describe('signing key', () => {
     await memKeychain.set(SIGN_KEY_SERVICE, 'signkey', KEY);
     await loadSignKey();
     expect(getSignKeyInfo().expiresAt).toBe(1_800_000_000_000 + RESTORED_KEY_LIFETIME_MS);
+  });
+
+  it('never reads back a key that was cleared or replaced while the keychain read ran', async () => {
+    resetApi();
+    await memKeychain.set(SIGN_KEY_SERVICE, 'signkey', 'old-refused-key-0001');
+    const realGet = memKeychain.get.bind(memKeychain);
+    let release!: () => void;
+    vi.spyOn(memKeychain, 'get').mockImplementation(async (service) => {
+      const entry = await realGet(service);
+      await new Promise<void>((r) => (release = r));
+      return entry;
+    });
+    const cleared = loadSignKey();
+    await Promise.resolve();
+    await clearSignKey();
+    release();
+    expect(await cleared).toBeNull();
+
+    await memKeychain.set(SIGN_KEY_SERVICE, 'signkey', 'old-refused-key-0001');
+    const replaced = loadSignKey();
+    await Promise.resolve();
+    await setSignKey(KEY, Date.now() + 1000);
+    release();
+    expect(await replaced).toBe(KEY);
   });
 
   it('releases every waiting signer when a key is set; a short key is refused', async () => {

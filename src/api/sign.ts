@@ -39,6 +39,8 @@ let key: string | null = null;
 let expiresAt = 0;
 let restored = false;
 let readiness: { promise: Promise<void>; release: () => void } | null = null;
+// Bumped by every set and clear: a keychain read that started before one of them is stale.
+let generation = 0;
 
 /** Hands in other dependencies and forgets the key (tests). */
 export function configureSign(next: Partial<SignDeps> = {}): void {
@@ -47,6 +49,7 @@ export function configureSign(next: Partial<SignDeps> = {}): void {
   expiresAt = 0;
   restored = false;
   readiness = null;
+  generation++;
 }
 
 export function isAnonymousAllowed(path: string): boolean {
@@ -98,10 +101,12 @@ function decodeStored(secret: string): { key: string; expiresAt: number | null }
 
 export async function loadSignKey(): Promise<string | null> {
   if (restored && key) return key;
+  const startedAt = generation;
   try {
     const entry = await deps.keychain.get(SIGN_KEY_SERVICE);
     const stored = entry ? decodeStored(entry.secret) : null;
-    if (stored) {
+    // A key refused or replaced meanwhile must not come back from the keychain.
+    if (stored && startedAt === generation) {
       key = stored.key;
       expiresAt = stored.expiresAt ?? deps.clock.now() + RESTORED_KEY_LIFETIME_MS;
       restored = true;
@@ -119,6 +124,7 @@ export async function setSignKey(newKey: string, expiry: number): Promise<void> 
   }
   key = newKey;
   expiresAt = Number(expiry) || 0;
+  generation++;
   readinessSignal();
   readiness?.release();
   try {
@@ -143,6 +149,7 @@ export async function clearSignKey(): Promise<void> {
   expiresAt = 0;
   restored = false;
   readiness = null;
+  generation++;
   try {
     await deps.keychain.remove(SIGN_KEY_SERVICE);
   } catch {

@@ -3,21 +3,20 @@
 import { Toast } from '../components/Toast';
 import { appEvents } from '../app/appEvents';
 import { device } from '../platform/device';
+import { files } from '../platform/files';
 import { http, type HttpResponse } from '../platform/http';
 import { userStore } from '../stores/userStore';
-import { getBaseUrl, switchToNextDomain } from './domains';
+import { getActiveDomain, getBaseUrl, switchAwayFrom } from './domains';
 import { recoverSignKey } from './heartbeat';
 import { APP_NAME, injectDefaults, requestError, type Params } from './request';
 import { buildSignHeaders, isAnonymousAllowed, SIGN_EXEMPT_PATHS } from './sign';
 
-/** Reads a local file for upload (the file-system facility hands one in). */
+/** Reads a local file for upload; the app's file system by default, another in tests. */
 export type UploadFileReader = (path: string) => Promise<Blob | Uint8Array>;
 
 export type FetchDataCallback = (text: string, status: number) => void;
 
-let readUploadFile: UploadFileReader = async (path) => {
-  throw new Error(`no file reader for uploads: ${path}`);
-};
+let readUploadFile: UploadFileReader = (path) => files.readBytes(path);
 
 export function setUploadFileReader(reader: UploadFileReader): void {
   readUploadFile = reader;
@@ -38,6 +37,7 @@ function signatureCodeOf(text: string): unknown {
 
 export function fetchData(path: string, params: Params, callback: FetchDataCallback): void {
   const bodyText = JSON.stringify(injectDefaults(params));
+  const domain = getActiveDomain();
   const url = getBaseUrl() + path;
   const token = userStore.token;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -58,7 +58,7 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
       finish(res!.text, 4);
     } else if (status === 0) {
       console.error('[fetchData] Connection closed unexpectedly.');
-      switchToNextDomain();
+      switchAwayFrom(domain);
       finish('An error occurred, try again', 500);
     } else if (status === 401) {
       console.error('[fetchData] Unauthorized access - possibly due to invalid token.');
@@ -143,6 +143,7 @@ async function postUpload(
   fileAddress: string,
   type: string,
 ): Promise<HttpResponse> {
+  const domain = getActiveDomain();
   const url = getBaseUrl() + path;
   const name = fileNameOf(fileAddress);
   const data = await readUploadFile(fileAddress);
@@ -172,7 +173,7 @@ async function postUpload(
       ],
     });
   } catch (err) {
-    switchToNextDomain();
+    switchAwayFrom(domain);
     throw err;
   }
   if (res.status === 401) {
