@@ -58,37 +58,31 @@ function otaOptions(mode: string) {
   };
 }
 
-// Browser tests add their own pages (e2e/pages/); the product build never carries them.
-const withE2ePages = process.env.MORVEX_E2E_PAGES === '1';
+// Browser tests add their own pages (e2e/pages/) in a second build into the same folder, so the
+// app itself stays one script and one style sheet; the product build never carries them.
+const e2ePagesBuild = process.env.MORVEX_E2E_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
   ...sharedConfig(mode),
   plugins: [otaBootPlugin(otaOptions(mode))],
   build: {
     outDir: 'dist',
-    emptyOutDir: true,
+    emptyOutDir: !e2ePagesBuild,
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
     // One script and one style sheet make a bundle that an over-the-air update can replace whole.
     cssCodeSplit: false,
     rollupOptions: {
       output: {
-        // The browser tests' extra pages are entries of their own, so only then may chunks be shared.
-        entryFileNames: (chunk) => (chunk.name === 'kit' ? 'assets/[name].js' : 'assets/app.js'),
-        chunkFileNames: 'assets/app-[name].js',
-        ...(withE2ePages ? {} : { codeSplitting: false }),
+        entryFileNames: e2ePagesBuild ? 'assets/[name].js' : 'assets/app.js',
+        codeSplitting: false,
         assetFileNames: (info) =>
-          info.names.some((n) => n.endsWith('.css'))
+          !e2ePagesBuild && info.names.some((n) => n.endsWith('.css'))
             ? 'assets/app.css'
             : 'assets/[name]-[hash][extname]',
       },
-      ...(withE2ePages
-        ? {
-            input: {
-              main: fileURLToPath(new URL('./index.html', import.meta.url)),
-              kit: fileURLToPath(new URL('./e2e/pages/kit.html', import.meta.url)),
-            },
-          }
+      ...(e2ePagesBuild
+        ? { input: { kit: fileURLToPath(new URL('./e2e/pages/kit.html', import.meta.url)) } }
         : {}),
       onwarn(warning, warn) {
         // React Native packages mark modules "use client"; meaningless in this single bundle.

@@ -36,6 +36,7 @@ async function compileBoot(): Promise<string> {
  */
 export function otaBootPlugin(options: { otaVersion?: string; runtimeVersion: string }): Plugin {
   let outDir = 'dist';
+  let builtApp = false;
   return {
     name: 'morvex-ota-boot',
     apply: 'build',
@@ -43,13 +44,15 @@ export function otaBootPlugin(options: { otaVersion?: string; runtimeVersion: st
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      if (!options.otaVersion) return;
+      if (!options.otaVersion || !builtApp) return;
       const entry = writeOtaArchive(outDir, options.otaVersion, options.runtimeVersion);
       console.log(`update archive ${entry.file} (sha256 ${entry.sha256})`);
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
+        if (!ctx.filename.endsWith('/index.html')) return html;
+        builtApp = true;
         const bundle = ctx.bundle ?? {};
         // A page of its own (the browser tests' extra pages) boots its own entry.
         const entries = ctx.chunk

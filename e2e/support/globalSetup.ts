@@ -16,13 +16,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     MORVEX_POLICY_HOST: process.env.MORVEX_POLICY_HOST ?? domains[0],
     MORVEX_SERVER_PORTS: e2ePorts().join(','),
     MORVEX_DIST_DIR: distDir,
-    // The build also carries the test pages under e2e/pages/.
-    MORVEX_E2E_PAGES: '1',
   };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir], {
-    env,
-    stdio: 'inherit',
-  });
+  const build = (extra: Record<string, string>) =>
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir], {
+      env: { ...env, ...extra },
+      stdio: 'inherit',
+    });
+  build({});
+  // The test pages under e2e/pages/ go beside the app in a second build.
+  build({ MORVEX_E2E_PAGES: '1' });
 
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     env: { ...env, MORVEX_QUIET: process.env.MORVEX_QUIET ?? '1' },
