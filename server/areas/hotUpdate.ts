@@ -30,12 +30,15 @@ export interface ReceivedReport {
 }
 
 export interface HotUpdateState {
+  /** Published through the test route; it wins over an archive the build wrote. */
   published: PublishedUpdate | null;
+  /** Offer what the build wrote into dist/ota/ (read at every ask, so a new build is offered at once). */
+  offerBuild: boolean;
   reports: ReceivedReport[];
   manifestRequests: Array<Record<string, unknown>>;
 }
 
-/** An update the build wrote into dist/ota/ (MORVEX_OTA_VERSION), published from the start. */
+/** An update the build wrote into dist/ota/ (MORVEX_OTA_VERSION). */
 function fromBuild(distDir: string): PublishedUpdate | null {
   const manifest = join(distDir, OTA_DIR, OTA_MANIFEST_FILE);
   if (!existsSync(manifest)) return null;
@@ -65,12 +68,15 @@ function archiveUrl(ctx: StandInContext, req: Request, p: PublishedUpdate): stri
 
 export function registerHotUpdate(router: Router, ctx: StandInContext): HotUpdateState {
   const state: HotUpdateState = {
-    published: fromBuild(ctx.distDir),
+    published: null,
+    offerBuild: true,
     reports: [],
     manifestRequests: [],
   };
   ctx.resetHooks.push(() => {
+    // tests start from nothing published
     state.published = null;
+    state.offerBuild = false;
     state.reports = [];
     state.manifestRequests = [];
   });
@@ -78,7 +84,7 @@ export function registerHotUpdate(router: Router, ctx: StandInContext): HotUpdat
   router.post('/api/v1/hot-update/manifest', (req, res) => {
     const body = jsonBody(req) ?? {};
     state.manifestRequests.push(body);
-    const p = state.published;
+    const p = state.published ?? (state.offerBuild ? fromBuild(ctx.distDir) : null);
     if (!p || body.appName !== 'morvex') {
       sendJson(res, 200, { enabled: false });
       return;

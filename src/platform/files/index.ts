@@ -11,7 +11,7 @@ export type {
   FileSystem,
 } from './types';
 export { MemoryFileSystem } from './files.memory';
-export { joinPath, parentOf, isInside } from './paths';
+export { joinPath, isInside } from './paths';
 
 /** The app's file system; under Vitest a MemoryFileSystem. */
 export const files: FileSystem = isTestRun ? new MemoryFileSystem() : createBrowserFileSystem();

@@ -19,12 +19,6 @@ export function joinPath(...parts: string[]): string {
   return normalizePath(parts.join('/'));
 }
 
-export function parentOf(path: string): string {
-  const p = normalizePath(path);
-  const i = p.lastIndexOf('/');
-  return i <= 0 ? '/' : p.slice(0, i);
-}
-
 /** True when `path` is `dir` itself or lies somewhere below it. */
 export function isInside(path: string, dir: string): boolean {
   const p = normalizePath(path);
