@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type StandInClient } from './support/fixtures';
+
+const PHONE = '91234567';
+const DANGER = 'rgb(199, 107, 107)';
+
+interface Counters {
+  refusals: Record<string, number>;
+  signedAccepted: number;
+  logins: { device: number; sms: number; smsDemanded: number };
+}
+
+/** The stand-in demands an SMS login for the device, so the app opens on the login screen. */
+async function openLoginScreen(page: Page, standIn: StandInClient) {
+  await standIn.post('/__test/session/demand-sms', { mode: 'always' });
+  await page.goto('/');
+  await expect(page.getByText('上岸，从这里开始')).toBeVisible();
+}
+
+/** Picks Hong Kong from the sheet by its calling code, types the phone and asks for a code. */
+async function requestCode(page: Page, standIn: StandInClient): Promise<string> {
+  await page.getByText('🇨🇳 +86', { exact: true }).click();
+  await page.getByPlaceholder('搜索国家或区号').fill('852');
+  await page.getByText('🇭🇰 香港 (+852)').click();
+  await expect(page.getByText('🇭🇰 +852', { exact: true })).toBeVisible();
+
+  // Typed after a tap, as a person would: the tap must leave the focus in the field.
+  await page.getByPlaceholder('手机号').click();
+  await page.keyboard.type(PHONE);
+  await expect(page.getByPlaceholder('手机号')).toHaveValue(PHONE);
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText(/^\d{1,2}s$/)).toBeVisible();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+
+  const issued = (await standIn.get(`/__test/session/sms-code?phone=${PHONE}`)) as {
+    smsCode: string;
+    countryCode: string;
+  };
+  expect(issued.countryCode).toBe('852');
+  return issued.smsCode;
+}
+
+const counters = async (standIn: StandInClient) =>
+  (await standIn.get('/__test/session/counters')) as Counters;
+
+test('the learner signs in by phone and SMS code and lands in the signed-in stack', async ({
+  page,
+  pageErrors,
+  standIn,
+}) => {
+  await openLoginScreen(page, standIn);
+  const code = await requestCode(page, standIn);
+
+  await page.getByPlaceholder('验证码').fill(code);
+  await page.getByText('登  录', { exact: true }).click();
+  await expect(page.getByText('同意协议', { exact: true })).toBeVisible();
+  await page.getByText('同意并继续').click();
+
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(page.getByText('学习中心').first()).toBeVisible();
+  await expect(page.getByPlaceholder('手机号')).toHaveCount(0);
+
+  // The session's own requests (user info and the phone report) are signed and accepted.
+  await expect.poll(async () => (await counters(standIn)).signedAccepted).toBeGreaterThan(1);
+  const after = await counters(standIn);
+  expect(after.logins.sms).toBe(1);
+  expect(after.refusals).toEqual({ '401': 0, '40100': 0, '40101': 0, '40104': 0 });
+  expect(pageErrors).toEqual([]);
+});
+
+test('a wrong code marks the code field and keeps the learner on the screen', async ({
+  page,
+  pageErrors,
+  standIn,
+}) => {
+  await openLoginScreen(page, standIn);
+  const code = await requestCode(page, standIn);
+  const wrong = code === '000000' ? '111111' : '000000';
+
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByPlaceholder('验证码').fill(wrong);
+  await page.getByText('登  录', { exact: true }).click();
+
+  const codeRow = page.getByPlaceholder('验证码').locator('..');
+  await expect(codeRow).toHaveCSS('border-top-color', DANGER);
+  await expect(page.getByPlaceholder('手机号').locator('..')).not.toHaveCSS(
+    'border-top-color',
+    DANGER,
+  );
+  await expect(page.getByText('上岸，从这里开始')).toBeVisible();
+  expect((await counters(standIn)).logins.sms).toBe(0);
+
+  // Editing the code clears its mark; a tap beside the controls takes the keyboard away.
+  await page.getByPlaceholder('验证码').fill(code);
+  await expect(codeRow).not.toHaveCSS('border-top-color', DANGER);
+  await expect(page.getByPlaceholder('验证码')).toBeFocused();
+  await page.getByText('上岸，从这里开始').click();
+  await expect(page.getByPlaceholder('验证码')).not.toBeFocused();
+  expect(pageErrors).toEqual([]);
+});
+
+for (const [link, title] of [
+  ['《隐私政策》', '隐私政策'],
+  ['《用户协议》', '用户协议'],
+] as const) {
+  test(`the consent row's ${link} opens the policy page`, async ({ page, pageErrors, standIn }) => {
+    await openLoginScreen(page, standIn);
+    await page.getByText(link).click();
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await expect(page.getByPlaceholder('手机号')).not.toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}
