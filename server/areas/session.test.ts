@@ -206,15 +206,17 @@ describe('SMS codes and phone login', () => {
     ).toMatchObject({ code: 0 });
   });
 
-  it('limits sends: one a minute and five an hour per phone', async () => {
+  it('limits sends: one per 55 s, under the app countdown, and five an hour per phone', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
+    const t0 = Date.now();
     expect(await sendSms(phone)).toMatchObject({ status: 1 });
+    vi.setSystemTime(t0 + 54_999);
     expect(await sendSms(phone)).toMatchObject({ status: 0, msg: expect.any(String) });
-    for (let i = 0; i < 4; i++) {
-      vi.setSystemTime(Date.now() + 61_000);
+    for (let i = 1; i <= 4; i++) {
+      vi.setSystemTime(t0 + i * 55_000);
       expect(await sendSms(phone)).toMatchObject({ status: 1 });
     }
-    vi.setSystemTime(Date.now() + 61_000);
+    vi.setSystemTime(t0 + 5 * 55_000);
     expect(await sendSms(phone)).toMatchObject({ status: 0 });
     expect(await sendSms('13900139000')).toMatchObject({ status: 1 });
   });

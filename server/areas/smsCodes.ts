@@ -2,7 +2,9 @@
 import { randomInt } from 'node:crypto';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
-export const SMS_RESEND_INTERVAL_MS = 60_000;
+// Below the app's 60 s countdown: the countdown starts at the press, the interval at the arrival
+// of the request, so a slow first request must not get the press after the countdown refused.
+export const SMS_RESEND_INTERVAL_MS = 55_000;
 export const SMS_SENDS_PER_HOUR = 5;
 export const SMS_MAX_WRONG_TRIES = 5;
 
