@@ -165,6 +165,17 @@ describe('SMS codes and phone login', () => {
     ],
     ['an empty code', async () => postLogin(standIn, { phone, code: '' }), 'INVALID_CODE'],
     [
+      'a code one digit short',
+      async () => postLogin(standIn, { phone, code: (await smsCode(phone)).slice(1) }),
+      'INVALID_CODE',
+    ],
+    [
+      // Same length in characters, longer in bytes: must not trip the byte comparison.
+      'a code with a full-width digit',
+      async () => postLogin(standIn, { phone, code: `${(await smsCode(phone)).slice(1)}０` }),
+      'INVALID_CODE',
+    ],
+    [
       'a phone that is no number',
       async () => postLogin(standIn, { phone: 'abcd', code: await smsCode(phone) }),
       'INVALID_ACCOUNT',
