@@ -112,3 +112,24 @@ for (const [link, title] of [
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('the consent box takes presses up to 8 points beside its drawn edge', async ({
+  page,
+  pageErrors,
+  standIn,
+}) => {
+  await openLoginScreen(page, standIn);
+  const box = page.getByRole('checkbox', { name: '同意协议' });
+  const area = (await box.boundingBox())!;
+  expect([area.width, area.height]).toEqual([32, 32]);
+  // The drawn box keeps its place: its 8-point gap to the text is inside the touch area.
+  const text = (await page.getByText(/^我已阅读并同意/).boundingBox())!;
+  expect(text.x - area.x).toBe(32);
+
+  // Corners of the touch area, 7 points beside the drawn 16-point box.
+  await box.click({ position: { x: 1, y: 1 } });
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await box.click({ position: { x: 31, y: 31 } });
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  expect(pageErrors).toEqual([]);
+});
