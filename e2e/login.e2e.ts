@@ -133,3 +133,37 @@ test('the consent box takes presses up to 8 points beside its drawn edge', async
   await expect(box).toHaveAttribute('aria-checked', 'false');
   expect(pageErrors).toEqual([]);
 });
+
+/** A phone browser reports the keyboard by shrinking the visual viewport from the bottom. */
+async function showKeyboard(page: Page, height: number) {
+  await page.evaluate((h) => {
+    const viewport = window.visualViewport!;
+    Object.defineProperty(viewport, 'height', { configurable: true, get: () => innerHeight - h });
+    viewport.dispatchEvent(new Event('resize'));
+  }, height);
+}
+
+test('the country sheet stays above the keyboard while the search is typed', async ({
+  page,
+  pageErrors,
+  standIn,
+}) => {
+  await openLoginScreen(page, standIn);
+  await page.getByText('🇨🇳 +86', { exact: true }).click();
+  const search = page.getByPlaceholder('搜索国家或区号');
+  await search.click();
+  await showKeyboard(page, 340);
+
+  const sheet = page.getByText('选择国家/地区').locator('..');
+  const bottomOf = async () => {
+    const box = (await sheet.boundingBox())!;
+    return box.y + box.height;
+  };
+  await expect.poll(bottomOf).toBeLessThanOrEqual(812 - 340);
+  // Too little room for 70% of the screen: the list gives way, the title and the search stay.
+  await expect(page.getByText('选择国家/地区')).toBeInViewport();
+  await expect(search).toBeInViewport();
+  await search.fill('852');
+  await expect(page.getByText('🇭🇰 香港 (+852)')).toBeInViewport();
+  expect(pageErrors).toEqual([]);
+});
