@@ -112,3 +112,58 @@ for (const [link, title] of [
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('the consent box takes presses up to 8 points beside its drawn edge', async ({
+  page,
+  pageErrors,
+  standIn,
+}) => {
+  await openLoginScreen(page, standIn);
+  const box = page.getByRole('checkbox', { name: '同意协议' });
+  const area = (await box.boundingBox())!;
+  expect([area.width, area.height]).toEqual([32, 32]);
+  // The drawn box keeps its place: its 8-point gap to the text is inside the touch area.
+  const text = (await page.getByText(/^我已阅读并同意/).boundingBox())!;
+  expect(text.x - area.x).toBe(32);
+
+  // Corners of the touch area, 7 points beside the drawn 16-point box.
+  await box.click({ position: { x: 1, y: 1 } });
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await box.click({ position: { x: 31, y: 31 } });
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  expect(pageErrors).toEqual([]);
+});
+
+/** A phone browser reports the keyboard by shrinking the visual viewport from the bottom. */
+async function showKeyboard(page: Page, height: number) {
+  await page.evaluate((h) => {
+    const viewport = window.visualViewport!;
+    Object.defineProperty(viewport, 'height', { configurable: true, get: () => innerHeight - h });
+    viewport.dispatchEvent(new Event('resize'));
+  }, height);
+}
+
+test('the country sheet stays above the keyboard while the search is typed', async ({
+  page,
+  pageErrors,
+  standIn,
+}) => {
+  await openLoginScreen(page, standIn);
+  await page.getByText('🇨🇳 +86', { exact: true }).click();
+  const search = page.getByPlaceholder('搜索国家或区号');
+  await search.click();
+  await showKeyboard(page, 340);
+
+  const sheet = page.getByText('选择国家/地区').locator('..');
+  const bottomOf = async () => {
+    const box = (await sheet.boundingBox())!;
+    return box.y + box.height;
+  };
+  await expect.poll(bottomOf).toBeLessThanOrEqual(812 - 340);
+  // Too little room for 70% of the screen: the list gives way, the title and the search stay.
+  await expect(page.getByText('选择国家/地区')).toBeInViewport();
+  await expect(search).toBeInViewport();
+  await search.fill('852');
+  await expect(page.getByText('🇭🇰 香港 (+852)')).toBeInViewport();
+  expect(pageErrors).toEqual([]);
+});

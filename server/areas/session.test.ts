@@ -165,6 +165,17 @@ describe('SMS codes and phone login', () => {
     ],
     ['an empty code', async () => postLogin(standIn, { phone, code: '' }), 'INVALID_CODE'],
     [
+      'a code one digit short',
+      async () => postLogin(standIn, { phone, code: (await smsCode(phone)).slice(1) }),
+      'INVALID_CODE',
+    ],
+    [
+      // Same length in characters, longer in bytes: must not trip the byte comparison.
+      'a code with a full-width digit',
+      async () => postLogin(standIn, { phone, code: `${(await smsCode(phone)).slice(1)}０` }),
+      'INVALID_CODE',
+    ],
+    [
       'a phone that is no number',
       async () => postLogin(standIn, { phone: 'abcd', code: await smsCode(phone) }),
       'INVALID_ACCOUNT',
@@ -206,15 +217,17 @@ describe('SMS codes and phone login', () => {
     ).toMatchObject({ code: 0 });
   });
 
-  it('limits sends: one a minute and five an hour per phone', async () => {
+  it('limits sends: one per 55 s, under the app countdown, and five an hour per phone', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
+    const t0 = Date.now();
     expect(await sendSms(phone)).toMatchObject({ status: 1 });
+    vi.setSystemTime(t0 + 54_999);
     expect(await sendSms(phone)).toMatchObject({ status: 0, msg: expect.any(String) });
-    for (let i = 0; i < 4; i++) {
-      vi.setSystemTime(Date.now() + 61_000);
+    for (let i = 1; i <= 4; i++) {
+      vi.setSystemTime(t0 + i * 55_000);
       expect(await sendSms(phone)).toMatchObject({ status: 1 });
     }
-    vi.setSystemTime(Date.now() + 61_000);
+    vi.setSystemTime(t0 + 5 * 55_000);
     expect(await sendSms(phone)).toMatchObject({ status: 0 });
     expect(await sendSms('13900139000')).toMatchObject({ status: 1 });
   });

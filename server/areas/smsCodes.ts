@@ -1,8 +1,10 @@
 // One SMS code per phone: short-lived, single use, a few tries, and a send limit (the app's only limit is its 60 s countdown).
-import { randomInt } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
-export const SMS_RESEND_INTERVAL_MS = 60_000;
+// Below the app's 60 s countdown: the countdown starts at the press, the interval at the arrival
+// of the request, so a slow first request must not get the press after the countdown refused.
+export const SMS_RESEND_INTERVAL_MS = 55_000;
 export const SMS_SENDS_PER_HOUR = 5;
 export const SMS_MAX_WRONG_TRIES = 5;
 
@@ -29,6 +31,14 @@ export function normalizePhone(raw: unknown): string | null {
   if (typeof raw !== 'string') return null;
   const phone = raw.replace(/[\s-]/g, '');
   return /^\d{4,15}$/.test(phone) ? phone : null;
+}
+
+/** Compares in constant time, so answer times give no hint of how much of a guess was right. */
+function sameCode(issued: string, given: string): boolean {
+  const a = Buffer.from(issued, 'utf8');
+  const b = Buffer.from(given, 'utf8');
+  // timingSafeEqual throws on buffers of different lengths; the issued length is no secret.
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 export class SmsCodeBook {
@@ -71,7 +81,7 @@ export class SmsCodeBook {
     if (issued.used) return 'used';
     if (issued.wrongTries >= SMS_MAX_WRONG_TRIES) return 'locked';
     if (now >= issued.expiresAt) return 'expired';
-    if (issued.code !== code) {
+    if (!sameCode(issued.code, code)) {
       issued.wrongTries += 1;
       return issued.wrongTries >= SMS_MAX_WRONG_TRIES ? 'locked' : 'wrong';
     }

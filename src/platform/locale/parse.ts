@@ -1,21 +1,26 @@
 import type { Locale } from './types';
 
+// Only a two-letter region names a country; a numeric area such as "419" (Latin America) does not.
+function countryOf(region: string | undefined): { countryCode?: string } {
+  const code = region?.toUpperCase();
+  return code && /^[A-Z]{2}$/.test(code) ? { countryCode: code } : {};
+}
+
 export function parseLocaleTag(tag: string): Locale {
   try {
     const loc = new Intl.Locale(tag).maximize();
-    const region = new Intl.Locale(tag).region;
     return {
       languageTag: tag,
       languageCode: loc.language,
-      ...(region ? { countryCode: region.toUpperCase() } : {}),
+      ...countryOf(new Intl.Locale(tag).region),
     };
   } catch {
+    // Tags the platform writes with "_" ("en_US") are no valid BCP 47 tags.
     const [lang, ...rest] = tag.split(/[-_]/);
-    const region = rest.find((p) => /^[A-Za-z]{2}$|^\d{3}$/.test(p));
     return {
       languageTag: tag,
       languageCode: (lang || 'und').toLowerCase(),
-      ...(region ? { countryCode: region.toUpperCase() } : {}),
+      ...countryOf(rest.find((p) => /^[A-Za-z]{2}$/.test(p))),
     };
   }
 }

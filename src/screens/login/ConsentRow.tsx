@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 
+const TOUCH_SLOP = 8;
+
 export type PolicyKind = 'privacy_policy' | 'terms_of_service';
 
 export type ConsentRowProps = {
@@ -18,11 +20,10 @@ export function ConsentRow({ checked, onToggle, onOpenPolicy }: ConsentRowProps)
         accessibilityRole="checkbox"
         accessibilityLabel="同意协议"
         aria-checked={checked}
-        hitSlop={8}
         onPress={onToggle}
-        style={styles.box}
+        style={styles.touch}
       >
-        {checked ? <View style={styles.tick} /> : null}
+        <View style={styles.box}>{checked ? <View style={styles.tick} /> : null}</View>
       </Pressable>
       <Text style={styles.text}>
         我已阅读并同意
@@ -48,10 +49,12 @@ export function ConsentRow({ checked, onToggle, onOpenPolicy }: ConsentRowProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  // The browser knows no hit slop: the padding widens the touch area on every side and the
+  // negative margin takes it out of the layout again; the right padding is the gap to the text.
+  touch: { padding: TOUCH_SLOP, margin: -TOUCH_SLOP, marginRight: 0 },
   box: {
     width: 16,
     height: 16,
-    marginRight: 8,
     borderWidth: 1,
     borderColor: Colors.primary,
     borderRadius: 4,

@@ -3,21 +3,26 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { Colors } from '../../components/Colors';
 import { window } from '../../components/platformUtils';
+import type { KeyboardEvents } from '../../platform/keyboard';
 import type { Country } from './countries';
 import { filterCountries, flagOf } from './countryRules';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 export type CountrySheetProps = {
   visible: boolean;
   /** ISO code of the chosen region; its row carries the tick. */
   region: string;
+  /** Keyboard reports: while the search is typed, the sheet stays above the keyboard. */
+  keyboard: KeyboardEvents;
   onSelect: (country: Country) => void;
   onClose: () => void;
 };
 
 /** Bottom sheet of countries and regions with a search; the search text outlives a close. */
-export function CountrySheet({ visible, region, onSelect, onClose }: CountrySheetProps) {
+export function CountrySheet({ visible, region, keyboard, onSelect, onClose }: CountrySheetProps) {
   const [search, setSearch] = useState('');
   const rows = useMemo(() => filterCountries(search), [search]);
+  const keyboardHeight = useKeyboardHeight(keyboard);
 
   return (
     <Modal
@@ -27,7 +32,7 @@ export function CountrySheet({ visible, region, onSelect, onClose }: CountryShee
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      <View style={styles.fill}>
+      <View style={[styles.fill, { paddingBottom: keyboardHeight }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -90,10 +95,13 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
+  // The sheet rests on the keyboard while it shows, and shrinks (its list does) rather than
+  // push the title and the search under the status bar.
+  fill: { flex: 1, justifyContent: 'flex-end', paddingTop: window.top },
   mask: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(15,23,42,0.4)' },
   sheet: {
     maxHeight: window.height * 0.7,
+    flexShrink: 1,
     paddingTop: 16,
     paddingHorizontal: 16,
     paddingBottom: window.bottom + 12,

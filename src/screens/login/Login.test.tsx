@@ -227,4 +227,18 @@ describe('Login: keyboard', () => {
     expect(services.keyboard.dismissCount).toBe(1);
     expect(getComputedStyle(root).paddingBottom).toBe('0px');
   });
+
+  it('lifts the country sheet above the keyboard and lets go of the reports at unmount', async () => {
+    const { services, view, flush } = setup();
+    pressText('🇨🇳 +86');
+    await flush();
+    const fill = screen.getByText('选择国家/地区').parentElement!.parentElement!;
+    act(() => services.keyboard.show(280));
+    expect(getComputedStyle(fill).paddingBottom).toBe('280px');
+    act(() => services.keyboard.hide());
+    expect(getComputedStyle(fill).paddingBottom).toBe('0px');
+
+    view.unmount();
+    expect(services.keyboard.listenerCount).toBe(0);
+  });
 });

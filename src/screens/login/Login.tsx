@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -18,6 +18,7 @@ import { CountryBadge } from './CountryBadge';
 import { CountrySheet } from './CountrySheet';
 import { FormInput } from './FormInput';
 import { appLoginServices, type LoginServices } from './loginServices';
+import { useKeyboardHeight } from './useKeyboardHeight';
 import { useLogin } from './useLogin';
 
 // Two blanks between the characters spread the short label across the wide button.
@@ -32,7 +33,7 @@ export type LoginProps = {
 export function Login({ navigation, services = appLoginServices }: LoginProps) {
   const form = useLogin(services);
   const [sheetShown, setSheetShown] = useState(false);
-  const keyboardHeight = useKeyboardHeight(services);
+  const keyboardHeight = useKeyboardHeight(services.keyboard);
 
   return (
     <View style={[styles.screen, { paddingBottom: keyboardHeight }]}>
@@ -94,6 +95,7 @@ export function Login({ navigation, services = appLoginServices }: LoginProps) {
       <CountrySheet
         visible={sheetShown}
         region={form.region.region}
+        keyboard={services.keyboard}
         onSelect={(country) => {
           form.selectCountry(country);
           setSheetShown(false);
@@ -102,20 +104,6 @@ export function Login({ navigation, services = appLoginServices }: LoginProps) {
       />
     </View>
   );
-}
-
-/** Height the keyboard covers, so the screen can shrink above it. */
-function useKeyboardHeight(services: LoginServices): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const offShow = services.keyboard.addListener('show', (r) => setHeight(r.height));
-    const offHide = services.keyboard.addListener('hide', () => setHeight(0));
-    return () => {
-      offShow();
-      offHide();
-    };
-  }, [services]);
-  return height;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { parseLocaleTag } from '../../platform/locale/parse';
 import { filterCountries, flagOf, regionFromLocale } from './countryRules';
 
 const isos = (search: string) => filterCountries(search).map((c) => c.iso2);
@@ -63,6 +64,7 @@ describe('regionFromLocale', () => {
       { region: 'GB', dialCode: '44' },
     ],
     ['outside the table', [{ countryCode: 'AS' }], { region: 'AS', dialCode: '86' }],
+    ['a numeric area (es-419)', [parseLocaleTag('es-419')], { region: 'CN', dialCode: '86' }],
   ])('%s', (_name, locales, expected) => {
     expect(regionFromLocale(() => locales)).toEqual(expected);
   });
