@@ -154,3 +154,31 @@ test.describe('over-the-air updates', () => {
     expect(await reportStatuses(standIn)).not.toContain('activated:1.0.0-ota.9');
   });
 });
+
+test.describe('customer service', () => {
+  test('a blocked pop-up gives the apology toast and the mail draft', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { mailDrafts: string[] };
+      w.mailDrafts = [];
+      // the browser's pop-up blocker answers null
+      window.open = () => null;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        w.mailDrafts.push(this.href);
+      };
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: '联系客服' }).first().click();
+    await expect(page.getByText('打开客服失败，请邮件联系我们')).toBeVisible();
+    const drafts = await page.evaluate(
+      () => (window as unknown as { mailDrafts: string[] }).mailDrafts,
+    );
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0]).toMatch(
+      /^mailto:[^?]+\?subject=Lumeno%20%E5%AE%A2%E6%9C%8D%E5%92%A8%E8%AF%A2$/,
+    );
+    expect(pageErrors).toEqual([]);
+  });
+});
