@@ -8,6 +8,7 @@ import { MemoryDeviceInfo } from '../platform/device';
 import { MemoryFileSystem } from '../platform/files';
 import {
   HttpNetworkError,
+  HttpTimeoutError,
   jsonResponse,
   MemoryHttpTransport,
   textResponse,
@@ -140,6 +141,26 @@ describe('check', () => {
     await service().check();
     expect(mirror.status).toBe('idle');
     expect(switched).toBe(1);
+  });
+
+  it('gives up on a stalled domain after 15 s and switches domain, for the manifest and reports', async () => {
+    vi.useFakeTimers();
+    // a domain that takes the connection and never answers: only the request's own limit ends it
+    http.handler = (req) =>
+      new Promise((_resolve, reject) => {
+        if ('timeoutMs' in req && req.timeoutMs)
+          setTimeout(() => reject(new HttpTimeoutError(req.timeoutMs!)), req.timeoutMs);
+      });
+    const s = service();
+    const checked = s.check();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await expect(checked).resolves.toEqual({ enabled: false });
+    expect(mirror.status).toBe('idle');
+    const failed = s.markStartupFailed();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await expect(failed).resolves.toBe(false);
+    expect(switched).toBe(2);
+    vi.useRealTimers();
   });
 });
 

@@ -51,6 +51,8 @@ export interface HotUpdateReport {
 export const OTA_ACTIVATED_KEY = '@morvex/otaActivatedVersion';
 export const UPDATE_CHECK_INTERVAL_MS = 30000;
 const PROGRESS_INTERVAL_MS = 300;
+/** A stalled domain must end as a network failure, so that the next domain is tried. */
+export const OTA_REQUEST_TIMEOUT_MS = 15000;
 
 /** The observable mirror of the update for display. */
 export class HotUpdateStore {
@@ -113,6 +115,7 @@ async function postJson(t: OtaTransport, path: string, body: unknown) {
     url: t.baseUrl() + path,
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
+    timeoutMs: OTA_REQUEST_TIMEOUT_MS,
   });
 }
 
