@@ -142,16 +142,47 @@ test.describe('over-the-air updates', () => {
     await expect(page.locator('html')).toHaveAttribute('data-ota-version', '1.0.0-ota.9');
     await expect.poll(() => reportStatuses(standIn), { timeout: 20_000 }).toContain('rollback');
     expect(errors).toEqual(['bundle 1.0.0-ota.9 failed at start']);
-    // the stand-in still offers it; the update module refuses a bundle that failed here before
-    await expect
-      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
-      .toContain('verify_failed:1.0.0-ota.9');
 
+    // the stand-in still offers it: a bundle that failed here is not downloaded again
     await page.reload();
     await expect(page.getByLabel('联系客服')).toBeVisible();
     await page.waitForTimeout(4500);
     expect(await runningOta(page)).toBeNull();
-    expect(await reportStatuses(standIn)).not.toContain('activated:1.0.0-ota.9');
+    expect(await reportStatuses(standIn)).toEqual([
+      'download_started:1.0.0-ota.9',
+      'download_success:1.0.0-ota.9',
+      'rollback',
+    ]);
+  });
+
+  test('a bundle that cannot be loaded is gone back from at once and reported as a rollback', async ({
+    page,
+    pageErrors,
+    standIn,
+  }) => {
+    await standIn.post('/__test/hot-update/publish', {
+      otaVersion: '1.0.0-ota.10',
+      failToLoad: true,
+    });
+    await page.goto('/');
+    await expect
+      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+      .toContain('download_success:1.0.0-ota.10');
+
+    await page.reload();
+    await expect(page.getByLabel('联系客服')).toBeVisible();
+    expect(await runningOta(page)).toBeNull();
+    // reported once the built bundle's start is confirmed
+    await expect.poll(() => reportStatuses(standIn), { timeout: 20_000 }).toContain('rollback');
+    await page.reload();
+    await expect(page.getByLabel('联系客服')).toBeVisible();
+    await page.waitForTimeout(4500);
+    expect(await reportStatuses(standIn)).toEqual([
+      'download_started:1.0.0-ota.10',
+      'download_success:1.0.0-ota.10',
+      'rollback',
+    ]);
+    expect(pageErrors).toEqual([]);
   });
 });
 
