@@ -142,15 +142,74 @@ test.describe('over-the-air updates', () => {
     await expect(page.locator('html')).toHaveAttribute('data-ota-version', '1.0.0-ota.9');
     await expect.poll(() => reportStatuses(standIn), { timeout: 20_000 }).toContain('rollback');
     expect(errors).toEqual(['bundle 1.0.0-ota.9 failed at start']);
-    // the stand-in still offers it; the update module refuses a bundle that failed here before
-    await expect
-      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
-      .toContain('verify_failed:1.0.0-ota.9');
 
+    // the stand-in still offers it: a bundle that failed here is not downloaded again
     await page.reload();
     await expect(page.getByLabel('联系客服')).toBeVisible();
     await page.waitForTimeout(4500);
     expect(await runningOta(page)).toBeNull();
-    expect(await reportStatuses(standIn)).not.toContain('activated:1.0.0-ota.9');
+    expect(await reportStatuses(standIn)).toEqual([
+      'download_started:1.0.0-ota.9',
+      'download_success:1.0.0-ota.9',
+      'rollback',
+    ]);
+  });
+
+  test('a bundle that cannot be loaded is gone back from at once and reported as a rollback', async ({
+    page,
+    pageErrors,
+    standIn,
+  }) => {
+    await standIn.post('/__test/hot-update/publish', {
+      otaVersion: '1.0.0-ota.10',
+      failToLoad: true,
+    });
+    await page.goto('/');
+    await expect
+      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+      .toContain('download_success:1.0.0-ota.10');
+
+    await page.reload();
+    await expect(page.getByLabel('联系客服')).toBeVisible();
+    expect(await runningOta(page)).toBeNull();
+    // reported once the built bundle's start is confirmed
+    await expect.poll(() => reportStatuses(standIn), { timeout: 20_000 }).toContain('rollback');
+    await page.reload();
+    await expect(page.getByLabel('联系客服')).toBeVisible();
+    await page.waitForTimeout(4500);
+    expect(await reportStatuses(standIn)).toEqual([
+      'download_started:1.0.0-ota.10',
+      'download_success:1.0.0-ota.10',
+      'rollback',
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('customer service', () => {
+  test('a blocked pop-up gives the apology toast and the mail draft', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { mailDrafts: string[] };
+      w.mailDrafts = [];
+      // the browser's pop-up blocker answers null
+      window.open = () => null;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        w.mailDrafts.push(this.href);
+      };
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: '联系客服' }).first().click();
+    await expect(page.getByText('打开客服失败，请邮件联系我们')).toBeVisible();
+    const drafts = await page.evaluate(
+      () => (window as unknown as { mailDrafts: string[] }).mailDrafts,
+    );
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0]).toMatch(
+      /^mailto:[^?]+\?subject=Lumeno%20%E5%AE%A2%E6%9C%8D%E5%92%A8%E8%AF%A2$/,
+    );
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -127,6 +127,8 @@ export function registerHotUpdate(router: Router, ctx: StandInContext): HotUpdat
         otaVersion?: string;
         wrongDigest?: boolean;
         failAtStart?: boolean;
+        /** A script that does not even parse: the boot step cannot load it. */
+        failToLoad?: boolean;
         bundleUrl?: string;
       }>(req) ?? {};
     const otaVersion = body.otaVersion;
@@ -139,6 +141,7 @@ export function registerHotUpdate(router: Router, ctx: StandInContext): HotUpdat
     if (body.failAtStart) {
       append += `setTimeout(function () { throw new Error('bundle ${otaVersion} failed at start'); }, 300);\n`;
     }
+    if (body.failToLoad) append += ');\n';
     let archive;
     try {
       archive = makeOtaArchive(ctx.distDir, otaVersion, append);

@@ -4,7 +4,7 @@ import { config } from '../config';
 import { ManualClock } from '../platform/clock';
 import { MemoryDeviceInfo } from '../platform/device';
 import { MemoryLinks } from '../platform/links';
-import { MemoryMorvexConfig } from '../platform/morvexConfig';
+import { MemoryMorvexConfig, MorvexConfigModule } from '../platform/morvexConfig';
 import {
   ForceUpdateChecker,
   forceUpdateDialogOptions,
@@ -174,5 +174,13 @@ describe('the dialog and the update action', () => {
     expect(getBuildType(null, device)).toBe('debug');
     cfg.isDebugBuild = false;
     expect(getBuildType(cfg, device)).toBe('release');
+  });
+
+  it("asks the app's own module when called without arguments", () => {
+    const own = MorvexConfigModule as MemoryMorvexConfig;
+    own.isDebugBuild = true;
+    expect(getBuildType()).toBe('debug');
+    own.isDebugBuild = false;
+    expect(getBuildType()).toBe('release');
   });
 });

@@ -2,10 +2,10 @@
 import { type ConfirmDialogOptions } from '../components/ConfirmDialog';
 import { config } from '../config';
 import { clock as systemClock, type Clock } from '../platform/clock';
-import type { DeviceInfo } from '../platform/device';
+import { device as systemDevice, type DeviceInfo } from '../platform/device';
 import type { PlatformOS } from '../platform/flags';
 import type { Links } from '../platform/links';
-import type { MorvexConfig } from '../platform/morvexConfig';
+import { MorvexConfigModule, type MorvexConfig } from '../platform/morvexConfig';
 import { isVersionLessThan } from './compareVersion';
 
 export const FORCE_UPDATE_INTERVAL_MS = 60000;
@@ -44,7 +44,10 @@ export interface ForceUpdateDeps {
   clock?: Clock;
 }
 
-export function getBuildType(morvexConfig: MorvexConfig | null, device: DeviceInfo): BuildType {
+export function getBuildType(
+  morvexConfig: MorvexConfig | null = MorvexConfigModule,
+  device: DeviceInfo = systemDevice,
+): BuildType {
   if (morvexConfig && typeof morvexConfig.isDebugBuild === 'boolean') {
     return morvexConfig.isDebugBuild ? 'debug' : 'release';
   }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, zipSync, type Zippable } from 'fflate';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ManualClock } from '../platform/clock';
@@ -8,16 +8,19 @@ import { MemoryDeviceInfo } from '../platform/device';
 import { MemoryFileSystem } from '../platform/files';
 import {
   HttpNetworkError,
+  HttpTimeoutError,
   jsonResponse,
   MemoryHttpTransport,
   textResponse,
 } from '../platform/http';
 import { MemoryKeyValueStore } from '../platform/kv';
 import {
+  ArchiveRefusedError,
   FileUpdateModule,
   MemoryUpdateModule,
   type NativeUpdateModule,
 } from '../platform/updateModule';
+import { beginBoot } from '../platform/updateModule/bundleStore';
 import {
   HotUpdateStore,
   OTA_ACTIVATED_KEY,
@@ -63,11 +66,16 @@ const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function publishArchive(otaVersion = '1.0.1') {
+function publishArchive(otaVersion = '1.0.1', extra: Zippable = {}) {
   const zip = zipSync({
     'bundle.json': strToU8(JSON.stringify({ otaVersion })),
     'app.js': strToU8('console.log(1)'),
+    ...extra,
   });
+  return publishBytes(zip);
+}
+
+function publishBytes(zip: Uint8Array) {
   files.responses.set(ARCHIVE, { body: zip, chunks: 4 });
   return createHash('sha256').update(zip).digest('hex');
 }
@@ -141,6 +149,26 @@ describe('check', () => {
     expect(mirror.status).toBe('idle');
     expect(switched).toBe(1);
   });
+
+  it('gives up on a stalled domain after 15 s and switches domain, for the manifest and reports', async () => {
+    vi.useFakeTimers();
+    // a domain that takes the connection and never answers: only the request's own limit ends it
+    http.handler = (req) =>
+      new Promise((_resolve, reject) => {
+        if ('timeoutMs' in req && req.timeoutMs)
+          setTimeout(() => reject(new HttpTimeoutError(req.timeoutMs!)), req.timeoutMs);
+      });
+    const s = service();
+    const checked = s.check();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await expect(checked).resolves.toEqual({ enabled: false });
+    expect(mirror.status).toBe('idle');
+    const failed = s.markStartupFailed();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await expect(failed).resolves.toBe(false);
+    expect(switched).toBe(2);
+    vi.useRealTimers();
+  });
 });
 
 describe('download and install', () => {
@@ -205,14 +233,88 @@ describe('download and install', () => {
     expect((await native.getInfo()).pendingOtaVersion).toBe('');
   });
 
-  it('reports an archive the module refuses to unpack as verify_failed', async () => {
-    (native as MemoryUpdateModule).unzipResult = false;
+  it.each<[string, () => string, string, string[]]>([
+    [
+      'an entry outside staging',
+      () => publishArchive('1.0.1', { '../evil.js': strToU8('x') }),
+      'archive refused: parent folder step: ../evil.js',
+      ['download_started', 'verify_failed'],
+    ],
+    [
+      'a link entry',
+      () =>
+        publishArchive('1.0.1', {
+          'link.js': [strToU8('/etc/passwd'), { os: 3, attrs: (0o120777 << 16) >>> 0 }],
+        }),
+      'archive refused: link entry: link.js',
+      ['download_started', 'verify_failed'],
+    ],
+    [
+      'a version other than the manifest names',
+      () => publishArchive('1.0.9'),
+      'bundle version differs from the manifest',
+      ['download_started', 'verify_failed'],
+    ],
+    [
+      'bytes that are no zip',
+      () => publishBytes(strToU8('<html>maintenance</html>')),
+      'unzip failed',
+      ['download_started'],
+    ],
+  ])(
+    'an archive with %s ends failed and never becomes pending',
+    async (_c, publish, error, sent) => {
+      native = new FileUpdateModule(files, () => {});
+      manifest = { enabled: true, bundleUrl: ARCHIVE, otaVersion: '1.0.1', sha256: publish() };
+      await service().check();
+      await settle();
+      expect(mirror).toMatchObject({ status: 'failed', error });
+      expect(statuses()).toEqual(sent);
+      expect(await native.getInfo()).toMatchObject({ pendingOtaVersion: '', stagedOtaVersion: '' });
+    },
+  );
+
+  it.each<[string, boolean | Error, string, string[]]>([
+    [
+      'refuses it',
+      new ArchiveRefusedError('absolute path: /x'),
+      'archive refused: absolute path: /x',
+      ['download_started', 'verify_failed'],
+    ],
+    ['cannot unpack it', false, 'unzip failed', ['download_started']],
+    ['fails to store it', new Error('quota exceeded'), 'unzip failed', ['download_started']],
+  ])('when the module %s: %s', async (_case, result, error, sent) => {
+    (native as MemoryUpdateModule).unzipResult = result;
     publishArchive();
     manifest = { enabled: true, bundleUrl: ARCHIVE, otaVersion: '1.0.1', sha256: 'b'.repeat(64) };
     await service().check();
     await settle();
-    expect(mirror).toMatchObject({ status: 'failed', error: 'unzip failed' });
-    expect(statuses()).toEqual(['download_started', 'verify_failed']);
+    expect(mirror).toMatchObject({ status: 'failed', error });
+    expect(statuses()).toEqual(sent);
+  });
+
+  it('does not download a bundle that failed at start here again, but takes a new build', async () => {
+    const failed = 'd'.repeat(64);
+    (native as MemoryUpdateModule).info.failedDigests = [failed];
+    manifest = {
+      enabled: true,
+      bundleUrl: ARCHIVE,
+      otaVersion: '1.0.1',
+      sha256: failed.toUpperCase(),
+    };
+    await service().check();
+    await settle();
+    expect(mirror.status).toBe('idle');
+    expect(files.downloads).toEqual([]);
+    expect(statuses()).toEqual([]);
+
+    const sha256 = publishArchive();
+    manifest = { enabled: true, bundleUrl: ARCHIVE, otaVersion: '1.0.1', sha256 };
+    clock.advance(30_000);
+    await service().check();
+    await settle();
+    expect(mirror.status).toBe('ready');
+    expect(statuses()).toEqual(['download_started', 'download_success']);
   });
 
   it('fails with the HTTP status of a refused download and reports only its start', async () => {
@@ -254,6 +356,28 @@ describe('start-up marks', () => {
       },
     ]);
     expect(await kv.getItem(OTA_ACTIVATED_KEY)).toBe('"1.0.1"');
+  });
+
+  it('reports once a rollback the module made at boot, at the next confirmed start', async () => {
+    native = new FileUpdateModule(files, () => {});
+    const sha256 = publishArchive();
+    manifest = { enabled: true, bundleUrl: ARCHIVE, otaVersion: '1.0.1', sha256 };
+    await service().check();
+    await settle();
+    // started twice without ever confirming: the third start goes back to the built bundle
+    for (let i = 0; i < 3; i++) await beginBoot(files);
+    http.requests.length = 0;
+    await service().markStartupSuccess();
+    await service().markStartupSuccess();
+    expect(reports()).toEqual([
+      {
+        appName: 'morvex',
+        platform: 'android',
+        runtimeVersion: new MemoryDeviceInfo().getVersion(),
+        status: 'rollback',
+        deviceId: 'morvex-dev-1',
+      },
+    ]);
   });
 
   it.each([

@@ -8,7 +8,12 @@ import { device as systemDevice, type DeviceInfo } from '../platform/device';
 import { files as systemFiles, joinPath, type FileSystem } from '../platform/files';
 import { http as systemHttp, isHttpClientFailure, type HttpTransport } from '../platform/http';
 import { kv as systemKv, readJson, writeJson, type KeyValueStore } from '../platform/kv';
-import { nativeUpdateModule, type NativeUpdateModule } from '../platform/updateModule';
+import {
+  isArchiveRefused,
+  nativeUpdateModule,
+  type NativeUpdateModule,
+  type UpdateInfo,
+} from '../platform/updateModule';
 import { userStore } from '../stores/userStore';
 
 export type UpdateStatus =
@@ -51,6 +56,8 @@ export interface HotUpdateReport {
 export const OTA_ACTIVATED_KEY = '@morvex/otaActivatedVersion';
 export const UPDATE_CHECK_INTERVAL_MS = 30000;
 const PROGRESS_INTERVAL_MS = 300;
+/** A stalled domain must end as a network failure, so that the next domain is tried. */
+export const OTA_REQUEST_TIMEOUT_MS = 15000;
 
 /** The observable mirror of the update for display. */
 export class HotUpdateStore {
@@ -113,6 +120,7 @@ async function postJson(t: OtaTransport, path: string, body: unknown) {
     url: t.baseUrl() + path,
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
+    timeoutMs: OTA_REQUEST_TIMEOUT_MS,
   });
 }
 
@@ -258,17 +266,26 @@ export class UpdateService {
         this.setStatus('idle');
         return manifest;
       }
-      let current = '';
+      let info: Partial<UpdateInfo> = {};
       const native = this.deps.native();
       if (native) {
         try {
-          current = (await native.getInfo()).currentOtaVersion ?? '';
+          info = await native.getInfo();
         } catch (err) {
           console.warn('[OTA] getInfo failed', err);
         }
       }
+      const current = info.currentOtaVersion ?? '';
       console.log('[OTA] currentOta =', current);
       if (manifest.otaVersion && manifest.otaVersion === current) {
+        this.setStatus('idle');
+        return manifest;
+      }
+      const digest =
+        typeof manifest.sha256 === 'string' ? manifest.sha256.trim().toLowerCase() : '';
+      if (digest && info.failedDigests?.includes(digest)) {
+        // The module would refuse it anyway: downloading it again at every start helps nobody.
+        console.log('[OTA] bundle failed at start here before, not taken', manifest.otaVersion);
         this.setStatus('idle');
         return manifest;
       }
@@ -329,11 +346,25 @@ export class UpdateService {
     }
 
     this.setStatus('verifying');
-    const unpacked = await native.unzipToStaging(archive).catch(() => false);
+    let refusal = '';
+    const unpacked = await native.unzipToStaging(archive).catch((err: unknown) => {
+      if (isArchiveRefused(err)) refusal = errorText(err);
+      return false;
+    });
     await drop();
+    if (refusal) {
+      // An entry that would land outside staging, or a link: the archive must never run.
+      this.setStatus('failed', `archive refused: ${refusal}`);
+      await this.reportFor(manifest, 'verify_failed');
+      return;
+    }
     if (!unpacked) {
-      // An archive the module refuses (damaged, or an entry that would land outside staging) never runs.
       this.setStatus('failed', 'unzip failed');
+      return;
+    }
+    if (!(await this.stagedVersionMatches(native, manifest))) {
+      await native.prepareDownload().catch(() => {});
+      this.setStatus('failed', 'bundle version differs from the manifest');
       await this.reportFor(manifest, 'verify_failed');
       return;
     }
@@ -346,11 +377,37 @@ export class UpdateService {
     }
   }
 
+  /**
+   * The version the module reports for a bundle is the one its archive names; one that differs from
+   * the manifest's would never match the manifest again and be downloaded at every start.
+   */
+  private async stagedVersionMatches(
+    native: NativeUpdateModule,
+    manifest: HotUpdateManifest,
+  ): Promise<boolean> {
+    if (!manifest.otaVersion) return true;
+    let staged = '';
+    try {
+      staged = (await native.getInfo()).stagedOtaVersion ?? '';
+    } catch (err) {
+      console.warn('[OTA] getInfo failed', err);
+    }
+    if (!staged || staged === manifest.otaVersion) return true;
+    console.warn('[OTA] archive names version', staged, 'but the manifest', manifest.otaVersion);
+    return false;
+  }
+
   async markStartupSuccess(): Promise<void> {
     const native = this.deps.native();
     if (!native) return;
     try {
+      // A bundle the module went back from before this start could tell: reported now, once.
+      const rolledBack = await native.getInfo().then(
+        (info) => info.rolledBackAtBoot === true,
+        () => false,
+      );
       await native.markStartupSuccess();
+      if (rolledBack) await this.report('rollback', this.deps.device.getVersion());
       const running = (await native.getInfo()).currentOtaVersion ?? '';
       if (!running) return;
       const reported = await readJson<string>(OTA_ACTIVATED_KEY, this.deps.kv);

@@ -22,7 +22,11 @@ export class BrowserLinks implements Links {
     if (!browserCanOpen(url)) throw new Error(`no app takes this link: ${url}`);
     const scheme = schemeOf(url);
     if (scheme === 'https:' || scheme === 'http:') {
-      window.open(url, '_blank', 'noopener,noreferrer');
+      // With "noopener" the browser answers null whether or not it opened the page, so a blocked
+      // pop-up could not be told apart; cut the opener by hand instead.
+      const opened = window.open(url, '_blank');
+      if (!opened) throw new Error(`the browser blocked the new page: ${url}`);
+      opened.opener = null;
     } else {
       // mail and phone links go to the system's handler without leaving the app's page
       const a = document.createElement('a');

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryFileSystem } from '../files';
 import { beginBoot, FileUpdateModule, readBundleFile, readState } from './bundleStore';
+import { ARCHIVE_REFUSED } from './refusal';
 
 let fs: MemoryFileSystem;
 let module: FileUpdateModule;
@@ -32,6 +33,15 @@ async function install(otaVersion: string): Promise<void> {
 
 const stagedPaths = () =>
   [...fs.entries.keys()].filter((p) => p.startsWith('/documents/ota/staging'));
+/** The bundle folders on disk, by the version each holds. */
+const bundleDirs = async () => {
+  const state = await readState(fs);
+  const names = await fs.readDir('/documents/ota/bundles').catch(() => [] as string[]);
+  const refs = [state.current, state.pending, state.previous];
+  return names
+    .map((n) => refs.find((r) => r?.dir === `/documents/ota/bundles/${n}`)?.otaVersion ?? n)
+    .sort();
+};
 
 beforeEach(() => {
   fs = new MemoryFileSystem();
@@ -43,8 +53,13 @@ describe('staging and the digest', () => {
   it('promotes a staged archive only under the digest of the whole archive', async () => {
     const a = archive('1.0.1');
     expect(await stage(a.zip)).toBe(true);
+    expect(await module.getInfo()).toMatchObject({ stagedOtaVersion: '1.0.1' });
     expect(await module.promoteStagingToPending(a.sha256.toUpperCase())).toBe(true);
-    expect(await module.getInfo()).toEqual({ currentOtaVersion: '', pendingOtaVersion: '1.0.1' });
+    expect(await module.getInfo()).toMatchObject({
+      currentOtaVersion: '',
+      pendingOtaVersion: '1.0.1',
+      stagedOtaVersion: '',
+    });
   });
 
   it.each([
@@ -69,9 +84,9 @@ describe('staging and the digest', () => {
       'a symbolic link',
       { 'link.js': [strToU8('/etc/passwd'), { os: 3, attrs: (0o120777 << 16) >>> 0 }] },
     ],
-  ])('refuses an archive with %s and unpacks nothing', async (_case, extra) => {
+  ])('refuses an archive with %s as unsafe and unpacks nothing', async (_case, extra) => {
     const a = archive('1.0.2', extra);
-    expect(await stage(a.zip)).toBe(false);
+    await expect(stage(a.zip)).rejects.toMatchObject({ code: ARCHIVE_REFUSED });
     expect(stagedPaths()).toEqual([]);
     expect(await module.promoteStagingToPending(a.sha256)).toBe(false);
     expect([...fs.entries.keys()].some((p) => p.includes('evil') || p.includes('link'))).toBe(
@@ -84,8 +99,23 @@ describe('staging and the digest', () => {
     ['no script', zipSync({ 'bundle.json': strToU8('{"otaVersion":"1"}') })],
     ['no version', zipSync({ 'bundle.json': strToU8('{}'), 'app.js': strToU8('x') })],
     ['bytes that are no zip', strToU8('<html>not found</html>')],
-  ])('refuses an archive with %s', async (_case, zip) => {
+    ['a cut-off download', archive('1.0.1').zip.subarray(0, 200)],
+  ])('does not unpack an archive with %s, and leaves staging empty', async (_case, zip) => {
     expect(await stage(zip)).toBe(false);
+    expect(stagedPaths()).toEqual([]);
+  });
+
+  it('leaves no half-unpacked bundle behind when storage fails', async () => {
+    const a = archive('1.0.1');
+    await fs.writeBytes('/caches/ota.zip', a.zip);
+    const write = fs.writeBytes.bind(fs);
+    let writes = 0;
+    vi.spyOn(fs, 'writeBytes').mockImplementation(async (path, bytes) => {
+      if (++writes === 2) throw new Error('quota exceeded');
+      return write(path, bytes);
+    });
+    await expect(module.unzipToStaging('/caches/ota.zip')).rejects.toThrow('quota exceeded');
+    expect(stagedPaths()).toEqual([]);
   });
 });
 
@@ -95,7 +125,10 @@ describe('starts, confirmation and rollback', () => {
     const ref = await beginBoot(fs);
     expect(ref?.otaVersion).toBe('1.0.1');
     expect(await readBundleFile(fs, ref!, ref!.script)).toBe('console.log("1.0.1")');
-    expect(await module.getInfo()).toEqual({ currentOtaVersion: '1.0.1', pendingOtaVersion: '' });
+    expect(await module.getInfo()).toMatchObject({
+      currentOtaVersion: '1.0.1',
+      pendingOtaVersion: '',
+    });
     await module.markStartupSuccess();
     expect(await module.markStartupFailed()).toBe(false);
     expect((await beginBoot(fs))?.otaVersion).toBe('1.0.1');
@@ -116,18 +149,80 @@ describe('starts, confirmation and rollback', () => {
     await install('1.0.1');
     await beginBoot(fs);
     expect(await module.markStartupFailed()).toBe(true);
+    expect(await bundleDirs()).toEqual([]);
     expect(await beginBoot(fs)).toBeNull();
     await install('1.0.3');
     await beginBoot(fs);
-    const state = await readState(fs);
-    const dirs = await fs.readDir('/documents/ota/bundles');
-    expect(dirs.map((d) => `/documents/ota/bundles/${d}`)).toEqual([state.current!.dir]);
+    expect(await bundleDirs()).toEqual(['1.0.3']);
+  });
+
+  it('drops the previous bundle once a start is confirmed', async () => {
+    await install('1.0.1');
+    await beginBoot(fs);
+    await module.markStartupSuccess();
+    await install('1.0.2');
+    await beginBoot(fs);
+    expect(await bundleDirs()).toEqual(['1.0.1', '1.0.2']);
+    await module.markStartupSuccess();
+    expect(await bundleDirs()).toEqual(['1.0.2']);
+    expect(await module.markStartupFailed()).toBe(false);
+  });
+
+  it('keeps a promotion that runs while a start is confirmed', async () => {
+    await install('1.0.1');
+    await beginBoot(fs);
+    const a = archive('1.0.2');
+    expect(await stage(a.zip)).toBe(true);
+    // the start-up mark arrives just as the staged folder has moved into place
+    const move = fs.move.bind(fs);
+    let confirmed: Promise<void> | undefined;
+    vi.spyOn(fs, 'move').mockImplementation(async (from, to) => {
+      await move(from, to);
+      confirmed = module.markStartupSuccess();
+    });
+    expect(await module.promoteStagingToPending(a.sha256)).toBe(true);
+    await confirmed;
+    expect(await module.getInfo()).toMatchObject({ pendingOtaVersion: '1.0.2' });
+    expect(await bundleDirs()).toEqual(['1.0.1', '1.0.2']);
+    expect((await beginBoot(fs))?.otaVersion).toBe('1.0.2');
+  });
+
+  it('allows one unconfirmed start, then goes back before the bundle runs again', async () => {
+    await install('1.0.1');
+    await beginBoot(fs);
+    await module.markStartupSuccess();
+    await install('1.0.2');
+    const sha = archive('1.0.2').sha256;
+    // started twice, closed or hung both times before the start was confirmed
+    expect((await beginBoot(fs))?.otaVersion).toBe('1.0.2');
+    expect((await beginBoot(fs))?.otaVersion).toBe('1.0.2');
+    expect((await beginBoot(fs))?.otaVersion).toBe('1.0.1');
+    expect(await module.getInfo()).toMatchObject({
+      currentOtaVersion: '1.0.1',
+      failedDigests: [sha],
+      rolledBackAtBoot: true,
+    });
+    expect(await bundleDirs()).toEqual(['1.0.1']);
+    await module.markStartupSuccess();
+    expect((await module.getInfo()).rolledBackAtBoot).toBe(false);
+  });
+
+  it('counts only unconfirmed starts', async () => {
+    await install('1.0.1');
+    await beginBoot(fs);
+    await beginBoot(fs);
+    await module.markStartupSuccess();
+    for (let i = 0; i < 3; i++) expect((await beginBoot(fs))?.otaVersion).toBe('1.0.1');
+    expect((await module.getInfo()).rolledBackAtBoot).toBe(false);
   });
 
   it('refuses a bundle that failed at start when it is offered again', async () => {
     await install('1.0.1');
     await beginBoot(fs);
     expect(await module.markStartupFailed()).toBe(true);
+    expect((await module.getInfo()).failedDigests).toEqual([archive('1.0.1').sha256]);
+    // a failure reported at once by the app is not reported again
+    expect((await module.getInfo()).rolledBackAtBoot).toBe(false);
     expect(await stage(archive('1.0.1').zip)).toBe(false);
     expect(await stage(archive('1.0.4').zip)).toBe(true);
   });
@@ -135,6 +230,6 @@ describe('starts, confirmation and rollback', () => {
   it('reads a damaged state as the built bundle', async () => {
     await fs.writeText('/documents/ota/state.json', '{oops');
     expect(await beginBoot(fs)).toBeNull();
-    expect(await module.getInfo()).toEqual({ currentOtaVersion: '', pendingOtaVersion: '' });
+    expect(await module.getInfo()).toMatchObject({ currentOtaVersion: '', pendingOtaVersion: '' });
   });
 });

@@ -31,6 +31,7 @@ export class MemoryUpdateModule implements NativeUpdateModule {
 
   async markStartupSuccess(): Promise<void> {
     this.calls.push(['markStartupSuccess']);
+    this.info = { ...this.info, rolledBackAtBoot: false };
   }
 
   async markStartupFailed(): Promise<boolean> {

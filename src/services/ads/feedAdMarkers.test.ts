@@ -31,6 +31,15 @@ describe('withFeedAdMarkers', () => {
     [5, undefined, []],
     [0, undefined, []],
     [12, { interval: 0 }, []],
+    [
+      12,
+      { interval: -4 },
+      [
+        [4, 'feed-feed-ad-1'],
+        [8, 'feed-feed-ad-2'],
+        [12, 'feed-feed-ad-3'],
+      ],
+    ],
     [12, { maxAds: 0 }, []],
     [
       12,

@@ -30,8 +30,11 @@ const marker = (prefix: string, n: number): FeedAdMarker => ({
   adKey: `${prefix}-feed-ad-${n}`,
 });
 
-/** True when position `count` (1-based) is followed by a marker; an interval of 0 never is. */
-const dueAfter = (count: number, interval: number) => interval > 0 && count % interval === 0;
+/**
+ * True when position `count` (1-based) is a multiple of the interval and so is followed by a marker.
+ * No count is a multiple of 0; a negative interval has the same multiples as its positive value.
+ */
+const dueAfter = (count: number, interval: number) => interval !== 0 && count % interval === 0;
 
 export function withFeedAdMarkers<T>(
   items: readonly T[],

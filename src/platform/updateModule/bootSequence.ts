@@ -1,0 +1,47 @@
+// What the boot step does, apart from the page: pick the bundle, wait for the page, run it, and go
+// back when it cannot be loaded.
+import type { FileSystem } from '../files/types';
+import { abandonCurrent, beginBoot, type BundleRef } from './bundleStore';
+
+export interface BootSteps {
+  fs: FileSystem;
+  /** Resolves once the page's body (and its #root) has been parsed. */
+  pageParsed: () => Promise<void>;
+  /** Loads an over-the-air bundle's style sheet and script; rejects when either fails. */
+  runBundle: (ref: BundleRef) => Promise<void>;
+  /** Takes back what a failed `runBundle` added to the page. */
+  discardBundle: () => void;
+  runBuilt: () => Promise<void>;
+  warn: (...args: unknown[]) => void;
+}
+
+export async function boot(steps: BootSteps): Promise<void> {
+  const parsed = steps.pageParsed();
+  let ref: BundleRef | null = null;
+  try {
+    ref = await beginBoot(steps.fs);
+  } catch (err) {
+    steps.warn('[OTA] boot could not read the bundle state, starting the built bundle', err);
+  }
+  // The boot step runs in the page's head: the app mounts into #root as soon as its script runs.
+  await parsed;
+  while (ref) {
+    try {
+      await steps.runBundle(ref);
+      return;
+    } catch (err) {
+      steps.warn('[OTA] bundle', ref.otaVersion, 'failed to load, going back', err);
+      steps.discardBundle();
+      ref = await abandonCurrent(steps.fs).catch(() => null);
+    }
+  }
+  await steps.runBuilt();
+}
+
+/** Resolves once the document has been parsed (at once when it already has). */
+export function whenParsed(doc: Pick<Document, 'readyState' | 'addEventListener'>): Promise<void> {
+  if (doc.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => {
+    doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+  });
+}
