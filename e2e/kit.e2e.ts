@@ -81,3 +81,31 @@ test('the system alert is drawn in the page; its action runs after it closes', a
   await expect(log).toHaveText('删除,关闭');
   expect(pageErrors).toEqual([]);
 });
+
+test('a title bar widens both slots to a wider right view and keeps the title centred', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/e2e/pages/kit.html?view=navheader');
+  const middle = 375 / 2;
+  const box = async (bar: string, text: string) =>
+    (await page.getByTestId(bar).getByText(text, { exact: true }).boundingBox())!;
+
+  // a text button lays out at its own width, on one line, and both slots take that width
+  const action = await box('bar-text', '保存设置');
+  const plain = await box('bar-none', '错题本');
+  expect(action.width).toBeGreaterThan(36);
+  expect(action.height).toBeLessThan(30);
+  expect(action.x + action.width).toBeCloseTo(375 - 12, 0);
+  const wide = await box('bar-text', '学习规划');
+  const side = Math.ceil(action.width);
+  expect(wide.x).toBeCloseTo(12 + side, 0);
+  expect(wide.x + wide.width / 2).toBeCloseTo(middle, 0);
+
+  // a right view narrower than 36 points leaves both slots at 36, as without one
+  const narrow = await box('bar-small', '我的');
+  expect(narrow.x).toBeCloseTo(12 + 36, 0);
+  expect(narrow.x + narrow.width / 2).toBeCloseTo(middle, 0);
+  expect(plain.x).toBeCloseTo(12 + 36, 0);
+  expect(pageErrors).toEqual([]);
+});

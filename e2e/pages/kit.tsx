@@ -1,8 +1,10 @@
-// Browser-test page: mounts one part of the interface kit by the "view" query (icons, privacy, alert).
+// Browser-test page: mounts one part of the interface kit by the "view" query (icons, privacy,
+// alert, navheader).
 import { AppRegistry } from 'react-native';
 
 import { AlertPage } from './AlertPage';
 import { IconGallery } from './IconGallery';
+import { NavHeaderPage } from './NavHeaderPage';
 import { PrivacyPage } from './PrivacyPage';
 
 const params = new URLSearchParams(window.location.search);
@@ -10,6 +12,7 @@ const view = params.get('view') ?? 'icons';
 
 function KitPage() {
   if (view === 'alert') return <AlertPage />;
+  if (view === 'navheader') return <NavHeaderPage />;
   if (view === 'privacy') return <PrivacyPage type={params.get('type') ?? undefined} />;
   return <IconGallery />;
 }

@@ -52,6 +52,9 @@ export function Header({
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
+  // The title overlay starts below the bar's top padding: the inset, or what `style` pads instead.
+  const padTop = StyleSheet.flatten(style)?.paddingTop;
+  const titleTop = typeof padTop === 'number' ? padTop : insets.top;
 
   const onBack = () => {
     if (leftOnPress) leftOnPress();
@@ -82,7 +85,7 @@ export function Header({
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={onBack}>
         {icon}
       </Pressable>
-      <View pointerEvents="box-none" style={[styles.titleLayer, { top: insets.top }]}>
+      <View pointerEvents="box-none" style={[styles.titleLayer, { top: titleTop }]}>
         {onTitlePress ? (
           <Pressable
             accessibilityRole="button"

@@ -89,7 +89,9 @@ export function NavHeader({
         >
           {title}
         </Text>
-        <View style={[styles.slot, styles.rightSlot, { width: side }]}>
+        {/* At least the side width, never less than its view, so the view lays out at its own
+            width and can widen both slots. */}
+        <View style={[styles.slot, styles.rightSlot, { minWidth: side }]}>
           {right != null ? <View onLayout={onRightLayout}>{right}</View> : null}
         </View>
       </View>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { config } from '../config';
 import { memoryWebView } from '../platform/webview';
-import { screen } from './metrics';
+import { screen, window } from './metrics';
 import { Privacy, TextType } from './Privacy';
 
 function barWidth(): number {
@@ -30,5 +30,15 @@ describe('Privacy', () => {
     expect(barWidth()).toBeCloseTo(screen.width * 0.6, 5);
     act(() => memoryWebView.last!.onLoadEnd!());
     expect(barWidth()).toBe(0);
+  });
+
+  it('pads its title bar by the scaled 40 and keeps the title level with the back control', () => {
+    render(<Privacy route={{ params: { type: TextType.PRIVACY } }} />);
+    const bar = view.getByLabelText('Back').parentElement!;
+    const pad = window.scale(40);
+    expect(Number.parseFloat(getComputedStyle(bar).paddingTop)).toBeCloseTo(pad, 5);
+    expect(Number.parseFloat(getComputedStyle(bar).height)).toBeCloseTo(pad + 44, 5);
+    const titleLayer = view.getByText('隐私政策').parentElement!;
+    expect(Number.parseFloat(getComputedStyle(titleLayer).top)).toBeCloseTo(pad, 5);
   });
 });

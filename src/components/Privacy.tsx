@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '../config';
 import { WebView } from '../platform/webview';
 import { Header } from './Header';
-import { screen } from './metrics';
+import { screen, window } from './metrics';
 
 export const TextType = Object.freeze({
   TERMS: 'terms_of_service',
@@ -23,6 +23,9 @@ const PAGES = {
 } as const;
 
 const START_PROGRESS = 0.1;
+// The one screen whose design sizes follow the window width: its bar is padded by the scaled 40,
+// and grows by as much so the 44-point row under the padding stays whole.
+const BAR_PADDING = window.scale(40);
 
 export function policyPage(type: string | undefined): { url: string; title: string } {
   const page = type === TextType.PRIVACY ? PAGES.privacy : PAGES.terms;
@@ -57,6 +60,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     elevation: 0,
     borderBottomWidth: 0,
+    paddingTop: BAR_PADDING,
+    height: BAR_PADDING + 44,
   },
   progress: { height: 2, backgroundColor: '#73CCD3' },
   web: { flex: 1, marginHorizontal: 10, marginTop: 10, backgroundColor: '#111' },

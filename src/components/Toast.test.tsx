@@ -92,6 +92,23 @@ describe('toast queue', () => {
     expect(shown()).toEqual(['next']);
   });
 
+  it('goes on showing toasts when a replaced one fails in its close callback', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = () => {
+      throw new Error('close failed');
+    };
+    act(() => {
+      Toast('一', undefined, { onClose: broken });
+      Toast('二');
+    });
+    await at(1000);
+    expect(shown()).toEqual(['二']);
+    await at(5000);
+    act(() => Toast('三'));
+    expect(shown()).toEqual(['三']);
+    expect(warn).toHaveBeenCalled();
+  });
+
   it('closes with the next tap anywhere', async () => {
     act(() => Toast('tap me away', undefined, { duration: 0 }));
     fireEvent.click(screen.getByTestId('popup-catcher'));

@@ -25,14 +25,24 @@ const queue: Array<() => void> = [];
 let pumping = false;
 let onScreen: number | null = null;
 
+// A toast cannot fail: a step that throws is logged and skipped, and the pump always stops clean,
+// so one bad toast never blocks the ones after it.
 async function pump(): Promise<void> {
   if (pumping || queue.length === 0) return;
   pumping = true;
-  while (queue.length > 0) {
-    queue.shift()!();
-    await delay(TOAST_SPACING_MS);
+  try {
+    while (queue.length > 0) {
+      const step = queue.shift()!;
+      try {
+        step();
+      } catch (err) {
+        console.warn('[Toast] could not show a toast:', err);
+      }
+      await delay(TOAST_SPACING_MS);
+    }
+  } finally {
+    pumping = false;
   }
-  pumping = false;
 }
 
 function boxTop(position: string): number {

@@ -85,6 +85,59 @@ describe('study tracker', () => {
     expect(next).toMatchObject({ todayKey: key, todaySec: 100, todaySessions: 1, streakDays: 2 });
   });
 
+  it('keeps a record within the day it began in when the store answers after local midnight', async () => {
+    clock.set(local(2027, 3, 1, 9));
+    await tracker.recordSession(600);
+    clock.set(local(2027, 3, 1, 23, 59, 59) + 999);
+    // the store takes its time: the answer comes in the next local day
+    const getItem = store.getItem.bind(store);
+    vi.spyOn(store, 'getItem').mockImplementation(async (key) => {
+      clock.advance(5);
+      return getItem(key);
+    });
+    const t = await tracker.recordSession(100);
+    expect(t).toMatchObject({
+      todayKey: '2027-03-01',
+      todaySec: 700,
+      todaySessions: 2,
+      streakDays: 1,
+      lastLearnDate: '2027-03-01',
+    });
+    expect(localDayKey(clock.now())).toBe('2027-03-02');
+    // the next day then starts from zero and moves the streak on
+    expect(await tracker.recordSession(50)).toMatchObject({
+      todayKey: '2027-03-02',
+      todaySec: 50,
+      todaySessions: 1,
+      streakDays: 2,
+    });
+  });
+
+  it.each([
+    ['today', '2027-03-01', 1, 1],
+    ['yesterday', '2027-02-28', 0, 1],
+  ])(
+    "counts a missing streak in today's record by its last study day (%s)",
+    async (_n, lastLearnDate, loaded, recorded) => {
+      store.data.set(
+        STUDY_TRACKER_KEY,
+        JSON.stringify({
+          todayKey: '2027-03-01',
+          todaySec: 600,
+          todaySessions: 1,
+          lastLearnDate,
+          lastSessionAt: local(2027, 3, 1, 8),
+        }),
+      );
+      expect((await tracker.loadTracker()).streakDays).toBe(loaded);
+      expect(await tracker.recordSession(60)).toMatchObject({
+        todaySec: 660,
+        todaySessions: 2,
+        streakDays: recorded,
+      });
+    },
+  );
+
   it('uses the local date, not the UTC date, for the day key', () => {
     const lateEvening = local(2027, 3, 1, 23, 30);
     expect(localDayKey(lateEvening)).toBe('2027-03-01');

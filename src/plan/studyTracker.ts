@@ -36,8 +36,12 @@ export function previousLocalDayKey(ms: number): string {
   return localDayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 12).getTime());
 }
 
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return isCount(value) ? value : 0;
 }
 
 /** Short label of a length: "1h 1m", "2m", "45s". */
@@ -70,8 +74,9 @@ export function createStudyTracker({ store, clock }: StudyTrackerDeps) {
     };
   }
 
-  async function read(): Promise<StudyTracker> {
-    const now = clock.now();
+  // Each operation reads the clock once and passes the moment on: a read that straddles local
+  // midnight must not load one day's record and then write it under the next day.
+  async function read(now: number): Promise<StudyTracker> {
     const today = localDayKey(now);
     let stored: StudyTracker;
     try {
@@ -86,7 +91,11 @@ export function createStudyTracker({ store, clock }: StudyTrackerDeps) {
       console.warn('[studyTracker] unreadable record, starting fresh:', err);
       return fresh(today);
     }
-    if (stored.todayKey === today) return stored;
+    if (stored.todayKey === today) {
+      // A missing streak counts as 0, or as 1 when the last study day is today.
+      if (isCount(stored.streakDays)) return stored;
+      return { ...stored, streakDays: stored.lastLearnDate === today ? 1 : 0 };
+    }
     let streakDays = 0;
     if (stored.lastLearnDate === today) streakDays = Math.max(1, count(stored.streakDays));
     else if (stored.lastLearnDate === previousLocalDayKey(now))
@@ -107,8 +116,8 @@ export function createStudyTracker({ store, clock }: StudyTrackerDeps) {
   }
 
   async function record(seconds: number): Promise<StudyTracker> {
-    const loaded = await read();
     const now = clock.now();
+    const loaded = await read(now);
     const today = localDayKey(now);
     let streakDays: number;
     if (loaded.lastLearnDate === today) streakDays = count(loaded.streakDays);
@@ -128,13 +137,13 @@ export function createStudyTracker({ store, clock }: StudyTrackerDeps) {
 
   return {
     /** The tracker for today; never fails, writes nothing. */
-    loadTracker: (): Promise<StudyTracker> => queued(read),
+    loadTracker: (): Promise<StudyTracker> => queued(() => read(clock.now())),
     /** Adds one period of the given seconds; a failing store fails the call. */
     recordSession: (seconds: number): Promise<StudyTracker> => queued(() => record(seconds)),
     /** One ticked plan task counts as a minute of study. */
     markSessionOnce: (): Promise<StudyTracker> => queued(() => record(60)),
     resetToday: (): Promise<StudyTracker> =>
-      queued(async () => write({ ...(await read()), todaySec: 0, todaySessions: 0 })),
+      queued(async () => write({ ...(await read(clock.now())), todaySec: 0, todaySessions: 0 })),
   };
 }
 

@@ -87,6 +87,23 @@ describe('closing', () => {
     expect(screenPress).not.toHaveBeenCalled();
   });
 
+  it('a close callback that throws still lets its popup and the others go', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = () => {
+      throw new Error('close failed');
+    };
+    const one = store.addPop('tips', <Text>t</Text>, { onClose: broken });
+    store.remove(one);
+    expect(ids()).toEqual([]);
+
+    const after = vi.fn();
+    store.addPop('dialog', <Text>s</Text>, { onClose: broken });
+    store.addPop('tips', <Text>t</Text>, { onClose: after });
+    store.closeAllPopups();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(ids()).toEqual([]);
+  });
+
   it('a modal popup swallows taps on its container', () => {
     render(<StoreProvider />);
     act(() => {

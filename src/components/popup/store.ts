@@ -7,6 +7,15 @@ import type { PopupItem, PopupOptions, PopupType } from './types';
 // Shared by every popup for the life of the app; ids are never reused.
 let lastId = 0;
 
+// A caller's close callback that throws must not keep its popup, or the others, on screen.
+function runOnClose(item: PopupItem): void {
+  try {
+    item.options?.onClose?.();
+  } catch (err) {
+    console.warn('[popup] onClose of popup', item.id, 'failed:', err);
+  }
+}
+
 export class Store {
   // data
   popList: ReadonlyMap<number, PopupItem> = new Map();
@@ -26,7 +35,7 @@ export class Store {
   remove(id: number): void {
     const item = this.popList.get(id);
     if (!item) return;
-    item.options?.onClose?.();
+    runOnClose(item);
     // onClose may itself have changed the layer: build on what is there now.
     if (!this.popList.has(id)) return;
     const next = new Map(this.popList);
@@ -41,7 +50,7 @@ export class Store {
 
   closeAllPopups(): void {
     const closing = [...this.popList.values()].sort((a, b) => a.id - b.id);
-    for (const item of closing) item.options?.onClose?.();
+    for (const item of closing) runOnClose(item);
     // A popup opened by one of the callbacks is not part of this close.
     const next = new Map(this.popList);
     for (const item of closing) next.delete(item.id);

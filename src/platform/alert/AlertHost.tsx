@@ -2,13 +2,14 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../components/Colors';
 import type { AlertQueue } from './alertQueue';
 import type { AlertButtonStyle } from './types';
 
 const LABEL_COLORS: Record<AlertButtonStyle, string> = {
-  default: '#6B5A95',
-  cancel: '#5A4F6B',
-  destructive: '#C76B6B',
+  default: Colors.primary700,
+  cancel: Colors.textSecondary,
+  destructive: Colors.danger,
 };
 
 export function makeAlertHost(queue: AlertQueue) {
@@ -63,14 +64,14 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.white,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#2A2438', marginBottom: 10 },
-  message: { fontSize: 15, lineHeight: 22, color: '#5A4F6B', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '600', color: Colors.textPrimary, marginBottom: 10 },
+  message: { fontSize: 15, lineHeight: 22, color: Colors.textSecondary, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
   button: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center' },
   pressed: { opacity: 0.6 },

@@ -1,6 +1,10 @@
 import type { GlobalErrorHandler, GlobalErrorHost } from './types';
 
-/** In the browser an uncaught error or unhandled rejection is what a fatal error is on the phone. */
+/**
+ * In the browser an uncaught error is what a fatal error is on the phone. An unhandled promise
+ * rejection is not fatal there, so it goes to the handler unmarked: a stray rejection must not
+ * count as a failed start, which would roll back an over-the-air bundle.
+ */
 export class BrowserErrorHost implements GlobalErrorHost {
   private handler: GlobalErrorHandler | undefined;
   private attached = false;
@@ -17,7 +21,7 @@ export class BrowserErrorHost implements GlobalErrorHost {
       this.handler?.(event.error ?? new Error(event.message), true);
     });
     window.addEventListener('unhandledrejection', (event) => {
-      this.handler?.(event.reason, true);
+      this.handler?.(event.reason, false);
     });
   }
 }

@@ -1,4 +1,5 @@
 // A screen whose feature is not built yet: its own header and a line saying so.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -8,12 +9,14 @@ export type PlaceholderScreenProps = {
   title: string;
   /** The home screen sits under the shell's floating buttons and has nothing to go back to. */
   hideBack?: boolean;
+  /** The screen's own bar, where it is not the usual `NavHeader`. */
+  header?: ReactNode;
 };
 
-export function PlaceholderScreen({ title, hideBack }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ title, hideBack, header }: PlaceholderScreenProps) {
   return (
     <View style={styles.page}>
-      <NavHeader title={title} hideBack={hideBack} />
+      {header ?? <NavHeader title={title} hideBack={hideBack} />}
       <View style={styles.body}>
         <Text style={styles.note}>{`「${title}」还在建设中，敬请期待`}</Text>
       </View>

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 
 export function FocusSessionPage() {
-  return <PlaceholderScreen title="专注计时" />;
+  return <PlaceholderScreen title="专注模式" />;
 }
