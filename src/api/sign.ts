@@ -19,6 +19,8 @@ const ANONYMOUS_KEY_WAIT_MS = 500;
 export const RESTORED_KEY_LIFETIME_MS = 86_400_000;
 export const REFRESH_MARGIN_MS = 3_600_000;
 const MIN_KEY_LENGTH = 16;
+// The latest moment a Date can hold.
+const MAX_TIME_MS = 8.64e15;
 
 export interface SignHeaders {
   'X-Sign': string;
@@ -99,6 +101,12 @@ function decodeStored(secret: string): { key: string; expiresAt: number | null }
   return { key: secret, expiresAt: null };
 }
 
+// An expiry the server left out (or sent as no date) gives null.
+function usableExpiry(value: number): number | null {
+  const exp = Number(value);
+  return Number.isFinite(exp) && exp > 0 && exp <= MAX_TIME_MS ? exp : null;
+}
+
 export async function loadSignKey(): Promise<string | null> {
   if (restored && key) return key;
   const startedAt = generation;
@@ -117,18 +125,23 @@ export async function loadSignKey(): Promise<string | null> {
   return key;
 }
 
-export async function setSignKey(newKey: string, expiry: number): Promise<void> {
+/**
+ * Holds a new key; false when it was refused (too short), and the key held before stays. A key
+ * without a usable expiry counts 24 hours from now, as one read back without its expiry does.
+ */
+export async function setSignKey(newKey: string, expiry: number): Promise<boolean> {
   if (!newKey || typeof newKey !== 'string' || newKey.length < MIN_KEY_LENGTH) {
     console.warn('[Sign] setSignKey: invalid key length');
-    return;
+    return false;
   }
   key = newKey;
-  expiresAt = Number(expiry) || 0;
+  expiresAt = usableExpiry(expiry) ?? deps.clock.now() + RESTORED_KEY_LIFETIME_MS;
   generation++;
   readinessSignal();
   readiness?.release();
+  const stored = encodeStored(newKey, expiresAt);
   try {
-    await deps.keychain.set(SIGN_KEY_SERVICE, SIGN_KEY_USER, encodeStored(newKey, expiresAt), {
+    await deps.keychain.set(SIGN_KEY_SERVICE, SIGN_KEY_USER, stored, {
       accessible: 'afterFirstUnlock',
     });
   } catch (err) {
@@ -142,6 +155,7 @@ export async function setSignKey(newKey: string, expiry: number): Promise<void> 
       console.warn('[Sign] native setSignKey failed:', err);
     }
   }
+  return true;
 }
 
 export async function clearSignKey(): Promise<void> {
