@@ -43,6 +43,16 @@ let restored = false;
 let readiness: { promise: Promise<void>; release: () => void } | null = null;
 // Bumped by every set and clear: a keychain read that started before one of them is stale.
 let generation = 0;
+// Keychain work on the key runs one operation at a time, in the order asked: a read never
+// overtakes a pending remove (and brings a refused key back), and a late write never
+// lands after a later clear.
+let keychainQueue: Promise<unknown> = Promise.resolve();
+
+function inKeychainQueue<T>(work: () => Promise<T>): Promise<T> {
+  const run = keychainQueue.then(work, work);
+  keychainQueue = run.catch(() => {});
+  return run;
+}
 
 /** Hands in other dependencies and forgets the key (tests). */
 export function configureSign(next: Partial<SignDeps> = {}): void {
@@ -52,6 +62,7 @@ export function configureSign(next: Partial<SignDeps> = {}): void {
   restored = false;
   readiness = null;
   generation++;
+  keychainQueue = Promise.resolve();
 }
 
 export function isAnonymousAllowed(path: string): boolean {
@@ -111,7 +122,7 @@ export async function loadSignKey(): Promise<string | null> {
   if (restored && key) return key;
   const startedAt = generation;
   try {
-    const entry = await deps.keychain.get(SIGN_KEY_SERVICE);
+    const entry = await inKeychainQueue(() => deps.keychain.get(SIGN_KEY_SERVICE));
     const stored = entry ? decodeStored(entry.secret) : null;
     // A key refused or replaced meanwhile must not come back from the keychain.
     if (stored && startedAt === generation) {
@@ -141,9 +152,11 @@ export async function setSignKey(newKey: string, expiry: number): Promise<boolea
   readiness?.release();
   const stored = encodeStored(newKey, expiresAt);
   try {
-    await deps.keychain.set(SIGN_KEY_SERVICE, SIGN_KEY_USER, stored, {
-      accessible: 'afterFirstUnlock',
-    });
+    await inKeychainQueue(() =>
+      deps.keychain.set(SIGN_KEY_SERVICE, SIGN_KEY_USER, stored, {
+        accessible: 'afterFirstUnlock',
+      }),
+    );
   } catch (err) {
     console.warn('[Sign] Keychain.set failed, use memory only:', err);
   }
@@ -165,7 +178,7 @@ export async function clearSignKey(): Promise<void> {
   readiness = null;
   generation++;
   try {
-    await deps.keychain.remove(SIGN_KEY_SERVICE);
+    await inKeychainQueue(() => deps.keychain.remove(SIGN_KEY_SERVICE));
   } catch {
     // ignored: the memory copy is gone, and a stale entry is replaced by the next key
   }
