@@ -70,11 +70,17 @@ export function injectDefaults(params?: Params): Params {
   };
 }
 
-/** Percent-encoding of UTF-8 bytes that keeps letters, digits and - _ . ! ~ * ' ( ). */
+// URL parsers (the browser's, Node's) turn "'" in an https query into %27 before sending, so it is
+// encoded here too: the signed query has to be the one that goes over the wire.
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text).replace(/'/g, '%27');
+}
+
+/** Percent-encoding of UTF-8 bytes that keeps letters, digits and - _ . ! ~ * ( ). */
 export function buildQuery(body: Params): string {
   return Object.entries(body)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${encodeQueryPart(k)}=${encodeQueryPart(String(v))}`)
     .join('&');
 }
 

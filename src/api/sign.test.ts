@@ -112,13 +112,15 @@ describe('request signature', () => {
     const seen = serve({ '/api/v1/force-update/check': () => jsonResponse(200, { code: 0 }) });
     await api(
       '/api/v1/force-update/check',
-      { version: '1.0.0', note: 'a b/中', none: null },
+      { version: '1.0.0', note: "a b/中 it's (ok)!~*", none: null },
       'GET',
     );
     const [req] = seen;
+    // `query` is what the URL parser makes of the address, as a browser or Node sends it
     expect(req.query).toBe(
-      `deviceId=${DEVICE_ID}&appName=morvex&appVersion=1.0.0.1&version=1.0.0&note=a%20b%2F%E4%B8%AD`,
+      `deviceId=${DEVICE_ID}&appName=morvex&appVersion=1.0.0.1&version=1.0.0&note=a%20b%2F%E4%B8%AD%20it%27s%20(ok)!~*`,
     );
+    expect((req.raw as { url: string }).url).toBe(new URL(req.raw.url).href);
     expect(req.raw).not.toHaveProperty('body');
     expect(req.headers['X-Sign']).toBe(
       expectedSign(req, 'GET', `/api/v1/force-update/check?${req.query}`),
