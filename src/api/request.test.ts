@@ -8,6 +8,7 @@ import {
   flush,
   KEY,
   loginAnswer,
+  memKeychain,
   recordEvents,
   resetApi,
   serve,
@@ -217,6 +218,35 @@ describe('body, method and token gate', () => {
     await api('/sms/send', { phoneNo: ' 138 ', countryCode: '86' });
     expect(seen.map((s) => s.path)).toEqual(['/sms/send']);
     expect(seen[0].headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('requests made while the stored token is still being read wait for it, and no device login starts', async () => {
+    resetApi();
+    await setSignKey(KEY, Date.now() + 9e7);
+    await memKeychain.set('token', 'token', 'T-stored');
+    const realGet = memKeychain.get.bind(memKeychain);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const get = vi.spyOn(memKeychain, 'get').mockImplementation(async (service) => {
+      const entry = await realGet(service);
+      if (service === 'token') await held;
+      return entry;
+    });
+    const seen = serve({
+      '/login': () => loginAnswer('T-device'),
+      '/getLimit': () => jsonResponse(200, { code: 0 }),
+    });
+    // the store starts this read when it is made
+    const load = userStore.loadToken();
+    const requests = Promise.all([api('/getLimit'), api('/getLimit')]);
+    await flush();
+    release();
+    await Promise.all([load, requests]);
+    expect(seen.map((s) => [s.path, s.headers.Authorization])).toEqual([
+      ['/getLimit', 'Bearer T-stored'],
+      ['/getLimit', 'Bearer T-stored'],
+    ]);
+    expect(get.mock.calls.filter(([service]) => service === 'token')).toHaveLength(1);
   });
 
   it('requests without a token share one device login; without a session they are refused unsent', async () => {

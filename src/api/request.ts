@@ -111,6 +111,8 @@ function describe(err: unknown): unknown {
 }
 
 export async function ensureValidToken(): Promise<boolean> {
+  // A stored session still being read from the keychain must not be replaced by a device login.
+  await userStore.ensureTokenLoaded().catch(() => {});
   if (gateLogin) {
     await gateLogin;
     return !!userStore.token;
