@@ -61,6 +61,14 @@ export function consumeLastFailedRequest(): FailedRequest | undefined {
   return failed;
 }
 
+/**
+ * Drops the stored refusal when a stream or an upload is refused: the retry that its signal asks
+ * for must not replay an older, unrelated request whose own signal was passed over.
+ */
+export function forgetLastFailedRequest(): void {
+  lastFailedRequest = null;
+}
+
 export function injectDefaults(params?: Params): Params {
   return {
     deviceId: userStore.deviceId,

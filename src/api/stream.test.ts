@@ -13,6 +13,7 @@ import {
   signIn,
 } from '../test/apiHarness';
 import { getActiveDomain } from './domains';
+import { api, consumeLastFailedRequest } from './request';
 import { getSignKeyInfo, setSignKey } from './sign';
 import { fetchData, setUploadFileReader, uploadAudio, uploadFile } from './stream';
 
@@ -140,4 +141,29 @@ describe('uploads', () => {
     });
     expect(names()).toEqual(['SIGN_RETRY_REQUESTED', 'loginExpired']);
   });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'fetchData',
+      () => new Promise((resolve) => fetchData('/chat', {}, (_t, st) => st !== 3 && resolve(st))),
+    ],
+    ['uploadFile', () => uploadFile('/upload', 'a.png').catch(() => {})],
+    ['uploadAudio', () => uploadAudio('/audioToText', 'a.wav').catch(() => {})],
+  ])(
+    'a 40101 refusal of %s leaves no older refused request for the retry to replay',
+    async (_n, refused) => {
+      serve({
+        '/getLimit': () => jsonResponse(401, { code: 40101 }),
+        '/chat': () => jsonResponse(401, { code: 40101 }),
+        '/upload': () => jsonResponse(401, { code: 40101 }),
+        '/audioToText': () => jsonResponse(401, { code: 40101 }),
+        '/auth/refresh-sign-key': () =>
+          jsonResponse(200, { code: 0, signKey: NEW_KEY, signKeyExpiresAt: 9e12 }),
+      });
+      await api('/getLimit', { stale: true }).catch(() => {});
+      await refused();
+      expect(names()).toEqual(['SIGN_RETRY_REQUESTED', 'SIGN_RETRY_REQUESTED']);
+      expect(consumeLastFailedRequest()).toBeUndefined();
+    },
+  );
 });
