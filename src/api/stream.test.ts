@@ -1,12 +1,15 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpNetworkError, jsonResponse, textResponse } from '../platform/http';
+import { userStore } from '../stores/userStore';
 import {
   DOMAIN_A,
   DOMAIN_B,
   flush,
   KEY,
   memHttp,
+  memKeychain,
   recordEvents,
   resetApi,
   serve,
@@ -166,4 +169,17 @@ describe('uploads', () => {
       expect(consumeLastFailedRequest()).toBeUndefined();
     },
   );
+
+  it('an upload made before the device id is known waits for it', async () => {
+    await memKeychain.set('device_uuid', 'device', 'stored-id');
+    runInAction(() => {
+      userStore.deviceId = undefined;
+    });
+    const seen = serve({ '/upload': () => textResponse(200, 'https://cdn/x.png') });
+    await uploadFile('/upload', 'a.png');
+    expect((seen[0].raw as unknown as { fields: string[][] }).fields[0]).toEqual([
+      'deviceId',
+      'morvex-stored-id',
+    ]);
+  });
 });

@@ -158,6 +158,8 @@ async function postUpload(
   const data = await readUploadFile(fileAddress);
   const size = data instanceof Blob ? data.size : data.byteLength;
   console.log(`${tag} file`, { name, type, size });
+  // The form always names the device: an upload this early waits for the id, as a login does.
+  if (!userStore.deviceId) await userStore.getDeviceId();
   const token = userStore.token;
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
