@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { appEvents } from '../app/appEvents';
 import { jsonResponse } from '../platform/http';
@@ -159,10 +159,16 @@ describe('a re-login during an upload', () => {
         return loginAnswer('T-new');
       },
     });
+    const events: string[] = [];
+    const off = appEvents.on('loginExpired', () => events.push('loginExpired'));
+    onTestFinished(off);
     serverToken = 'T-revoked';
     const old = uploadDeviceToken('morvex-d', 'T-old');
     await vi.advanceTimersByTimeAsync(20_000);
-    await expect(old).resolves.toMatchObject({ ok: false });
+    await expect(old).resolves.toMatchObject({ ok: false, message: 'mismatch' });
+    // the new session stays, with its registration acknowledged
+    expect(events).not.toContain('loginExpired');
+    expect(memKeychain.entries.has(PUSH_ACK_SERVICE)).toBe(true);
     const posts = seen.filter((s) => s.path === '/apns/register');
     expect(posts.map((s) => [s.headers.Authorization, s.body!.userJwt])).toEqual([
       ['Bearer T-old', 'T-old'],

@@ -117,6 +117,24 @@ describe('answer table of the pipeline', () => {
     expect(names()).toEqual(['loginExpired', 'loginExpired']);
   });
 
+  it.each<[string, HttpResponse, Record<string, unknown>]>([
+    ['400', jsonResponse(400, { code: 40001, msg: 'bad field' }), { status: 400, code: 40001 }],
+    ['401 with code 40101', jsonResponse(401, { code: 40101 }), { code: 40101 }],
+  ])(
+    'a retry after the re-login that fails with %s: its own failure, and the new session stays',
+    async (_n, retryAnswer, failure) => {
+      let calls = 0;
+      serve({
+        '/report': () => (++calls === 1 ? jsonResponse(401, { msg: 'bad token' }) : retryAnswer),
+        '/login': () => loginAnswer('T-new'),
+        '/auth/refresh-sign-key': () => jsonResponse(500, {}),
+      });
+      await expect(api('/report')).rejects.toMatchObject(failure);
+      expect(names()).not.toContain('loginExpired');
+      expect(userStore.token).toBe('T-new');
+    },
+  );
+
   it('403 without a signature code: "loginExpired" at once, no device login', async () => {
     const seen = serve({ '/report': () => jsonResponse(403, { code: 9, msg: 'no' }) });
     await expect(api('/report')).rejects.toMatchObject({ status: 403 });

@@ -113,6 +113,11 @@ function isSignatureCode(code: unknown): code is 40100 | 40101 {
   return code === 40100 || code === 40101;
 }
 
+function isSessionRefusal(err: unknown): boolean {
+  const status = (err as { status?: unknown } | null)?.status;
+  return status === 401 || status === 403;
+}
+
 function describe(err: unknown): unknown {
   const e = err as { code?: unknown; message?: unknown } | null;
   return e?.code ?? e?.message ?? err;
@@ -225,13 +230,22 @@ export async function requestOnce(
   const sessionPath = !isLoginPath && path !== '/auth/refresh-sign-key';
 
   if (status === 401 && sessionPath && !options.isRetry) {
+    let relogged = false;
     try {
       const result = await userStore.login(undefined, { force: true });
-      if (result?.code === 0 && userStore.token) {
-        return await requestOnce(path, params, method, { ...options, isRetry: true });
-      }
+      relogged = result?.code === 0 && !!userStore.token;
     } catch (err) {
       console.warn('[api] 401 auto-relogin failed:', describe(err));
+    }
+    if (relogged) {
+      try {
+        return await requestOnce(path, params, method, { ...options, isRetry: true });
+      } catch (err) {
+        console.warn('[api] 401 auto-relogin failed:', describe(err));
+        // The new session was not refused (a bad request, a signature code, no answer): only
+        // this request failed, and ending the session for it would sign out a valid login.
+        if (!isSessionRefusal(err)) throw err;
+      }
     }
   }
   const signatureCode = isSignatureCode(code) || code === 40104;
