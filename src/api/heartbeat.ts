@@ -3,7 +3,13 @@ import { appEvents } from '../app/appEvents';
 import { clock, type Clock, type TimerHandle } from '../platform/clock';
 import { userStore } from '../stores/userStore';
 import { api } from './request';
-import { clearSignKey, isSignKeyExpired, setSignKey, shouldRefreshSignKey } from './sign';
+import {
+  clearSignKey,
+  getSignKeyInfo,
+  isSignKeyExpired,
+  setSignKey,
+  shouldRefreshSignKey,
+} from './sign';
 
 const FIRST_RUN_MS = 30_000;
 const PERIOD_MS = 300_000;
@@ -62,8 +68,15 @@ async function requestNewKey(): Promise<boolean> {
     );
     return false;
   }
-  await setSignKey(newKey, Number(expiry));
-  console.log(`${TAG} signKey refreshed, expires at`, new Date(Number(expiry)).toISOString());
+  if (!(await setSignKey(newKey, Number(expiry)))) {
+    console.warn(
+      `${TAG} refresh failed, unusable signKey, keep old signKey, will retry next cycle`,
+    );
+    return false;
+  }
+  // The expiry held, which is a usable date even when the answer gave none.
+  const heldUntil = getSignKeyInfo().expiresAt;
+  console.log(`${TAG} signKey refreshed, expires at`, new Date(heldUntil).toISOString());
   return true;
 }
 

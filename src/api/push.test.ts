@@ -1,10 +1,19 @@
 import { createHash } from 'node:crypto';
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { appEvents } from '../app/appEvents';
 import { jsonResponse } from '../platform/http';
-import { flush, memKeychain, memKv, memNative, resetApi, serve, signIn } from '../test/apiHarness';
+import {
+  flush,
+  loginAnswer,
+  memKeychain,
+  memKv,
+  memNative,
+  resetApi,
+  serve,
+  signIn,
+} from '../test/apiHarness';
 import { installPushHooks, PUSH_ACK_SERVICE, tokenPreview, uploadDeviceToken } from './push';
 
 beforeEach(async () => {
@@ -129,6 +138,44 @@ describe('uploadDeviceToken', () => {
     });
     release();
     await expect(first).resolves.toMatchObject({ ok: true });
+  });
+});
+
+describe('a re-login during an upload', () => {
+  it("ends the old session's retries and lets the new session's upload run", async () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000 });
+    await signIn('T-old');
+    let serverToken = 'T-old';
+    // as the server does: the bearer must be the session's, and userJwt must be the bearer
+    const seen = serve({
+      '/apns/register': (s) => {
+        const bearer = s.headers.Authorization?.replace('Bearer ', '');
+        if (bearer !== serverToken) return jsonResponse(401, { code: 401, msg: 'bad token' });
+        if (s.body!.userJwt !== bearer) return jsonResponse(400, { code: 40001, msg: 'mismatch' });
+        return jsonResponse(200, { code: 0 });
+      },
+      '/login': () => {
+        serverToken = 'T-new';
+        return loginAnswer('T-new');
+      },
+    });
+    const events: string[] = [];
+    const off = appEvents.on('loginExpired', () => events.push('loginExpired'));
+    onTestFinished(off);
+    serverToken = 'T-revoked';
+    const old = uploadDeviceToken('morvex-d', 'T-old');
+    await vi.advanceTimersByTimeAsync(20_000);
+    await expect(old).resolves.toMatchObject({ ok: false, message: 'mismatch' });
+    // the new session stays, with its registration acknowledged
+    expect(events).not.toContain('loginExpired');
+    expect(memKeychain.entries.has(PUSH_ACK_SERVICE)).toBe(true);
+    const posts = seen.filter((s) => s.path === '/apns/register');
+    expect(posts.map((s) => [s.headers.Authorization, s.body!.userJwt])).toEqual([
+      ['Bearer T-old', 'T-old'],
+      ['Bearer T-new', 'T-new'],
+      ['Bearer T-new', 'T-old'],
+    ]);
+    expect(JSON.parse(memKv.data.get('push_last_error_json')!)).toMatchObject({ attempt: 0 });
   });
 });
 

@@ -6,6 +6,7 @@ import { device } from '../platform/device';
 import { keychain } from '../platform/keychain';
 import { kv } from '../platform/kv';
 import { nativeModules } from '../platform/nativeModules';
+import { userStore } from '../stores/userStore';
 import { api } from './request';
 
 export const PUSH_ACK_SERVICE = 'push_last_acked_token';
@@ -32,12 +33,19 @@ export interface UploadResult {
 }
 
 let installed = false;
-let uploading = false;
+// The upload under way, by the bearer token it carries.
+let uploading: { bearer: string } | null = null;
 
 /** Forgets the hook and upload state (tests). */
 export function resetPushState(): void {
   installed = false;
-  uploading = false;
+  uploading = null;
+}
+
+// A registration is only good for the session whose token it carries: after a re-login or a
+// logout, its attempts would be refused, and it must not hold off the new session's upload.
+function outlivedItsSession(bearer: string): boolean {
+  return bearer !== userStore.token;
 }
 
 export function tokenPreview(token: string): string {
@@ -100,9 +108,10 @@ async function runUpload(
   bearer: string,
   ackText: string,
 ): Promise<UploadResult> {
-  if (uploading)
+  if (uploading && !outlivedItsSession(uploading.bearer))
     return { ok: false, deduped: false, message: 'Uploading already, skipped this attempt' };
-  uploading = true;
+  const mine = { bearer };
+  uploading = mine;
   try {
     for (let n = 0; ; n++) {
       const body = {
@@ -151,11 +160,17 @@ async function runUpload(
         return { ok: false, deduped: false, message: failure };
       }
       const wait = RETRY_WAITS_MS[n];
-      console.warn(`[pushService] retry in ${wait}ms`);
-      await delay(wait);
+      if (!outlivedItsSession(bearer)) {
+        console.warn(`[pushService] retry in ${wait}ms`);
+        await delay(wait);
+      }
+      if (outlivedItsSession(bearer)) {
+        console.warn('[pushService] session changed; no more retries for the old one');
+        return { ok: false, deduped: false, message: failure };
+      }
     }
   } finally {
-    uploading = false;
+    if (uploading === mine) uploading = null;
   }
 }
 

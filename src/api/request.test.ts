@@ -8,6 +8,7 @@ import {
   flush,
   KEY,
   loginAnswer,
+  memKeychain,
   recordEvents,
   resetApi,
   serve,
@@ -116,6 +117,24 @@ describe('answer table of the pipeline', () => {
     expect(names()).toEqual(['loginExpired', 'loginExpired']);
   });
 
+  it.each<[string, HttpResponse, Record<string, unknown>]>([
+    ['400', jsonResponse(400, { code: 40001, msg: 'bad field' }), { status: 400, code: 40001 }],
+    ['401 with code 40101', jsonResponse(401, { code: 40101 }), { code: 40101 }],
+  ])(
+    'a retry after the re-login that fails with %s: its own failure, and the new session stays',
+    async (_n, retryAnswer, failure) => {
+      let calls = 0;
+      serve({
+        '/report': () => (++calls === 1 ? jsonResponse(401, { msg: 'bad token' }) : retryAnswer),
+        '/login': () => loginAnswer('T-new'),
+        '/auth/refresh-sign-key': () => jsonResponse(500, {}),
+      });
+      await expect(api('/report')).rejects.toMatchObject(failure);
+      expect(names()).not.toContain('loginExpired');
+      expect(userStore.token).toBe('T-new');
+    },
+  );
+
   it('403 without a signature code: "loginExpired" at once, no device login', async () => {
     const seen = serve({ '/report': () => jsonResponse(403, { code: 9, msg: 'no' }) });
     await expect(api('/report')).rejects.toMatchObject({ status: 403 });
@@ -217,6 +236,35 @@ describe('body, method and token gate', () => {
     await api('/sms/send', { phoneNo: ' 138 ', countryCode: '86' });
     expect(seen.map((s) => s.path)).toEqual(['/sms/send']);
     expect(seen[0].headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('requests made while the stored token is still being read wait for it, and no device login starts', async () => {
+    resetApi();
+    await setSignKey(KEY, Date.now() + 9e7);
+    await memKeychain.set('token', 'token', 'T-stored');
+    const realGet = memKeychain.get.bind(memKeychain);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const get = vi.spyOn(memKeychain, 'get').mockImplementation(async (service) => {
+      const entry = await realGet(service);
+      if (service === 'token') await held;
+      return entry;
+    });
+    const seen = serve({
+      '/login': () => loginAnswer('T-device'),
+      '/getLimit': () => jsonResponse(200, { code: 0 }),
+    });
+    // the store starts this read when it is made
+    const load = userStore.loadToken();
+    const requests = Promise.all([api('/getLimit'), api('/getLimit')]);
+    await flush();
+    release();
+    await Promise.all([load, requests]);
+    expect(seen.map((s) => [s.path, s.headers.Authorization])).toEqual([
+      ['/getLimit', 'Bearer T-stored'],
+      ['/getLimit', 'Bearer T-stored'],
+    ]);
+    expect(get.mock.calls.filter(([service]) => service === 'token')).toHaveLength(1);
   });
 
   it('requests without a token share one device login; without a session they are refused unsent', async () => {

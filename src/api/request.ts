@@ -61,6 +61,14 @@ export function consumeLastFailedRequest(): FailedRequest | undefined {
   return failed;
 }
 
+/**
+ * Drops the stored refusal when a stream or an upload is refused: the retry that its signal asks
+ * for must not replay an older, unrelated request whose own signal was passed over.
+ */
+export function forgetLastFailedRequest(): void {
+  lastFailedRequest = null;
+}
+
 export function injectDefaults(params?: Params): Params {
   return {
     deviceId: userStore.deviceId,
@@ -70,11 +78,17 @@ export function injectDefaults(params?: Params): Params {
   };
 }
 
-/** Percent-encoding of UTF-8 bytes that keeps letters, digits and - _ . ! ~ * ' ( ). */
+// URL parsers (the browser's, Node's) turn "'" in an https query into %27 before sending, so it is
+// encoded here too: the signed query has to be the one that goes over the wire.
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text).replace(/'/g, '%27');
+}
+
+/** Percent-encoding of UTF-8 bytes that keeps letters, digits and - _ . ! ~ * ( ). */
 export function buildQuery(body: Params): string {
   return Object.entries(body)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${encodeQueryPart(k)}=${encodeQueryPart(String(v))}`)
     .join('&');
 }
 
@@ -99,12 +113,19 @@ function isSignatureCode(code: unknown): code is 40100 | 40101 {
   return code === 40100 || code === 40101;
 }
 
+function isSessionRefusal(err: unknown): boolean {
+  const status = (err as { status?: unknown } | null)?.status;
+  return status === 401 || status === 403;
+}
+
 function describe(err: unknown): unknown {
   const e = err as { code?: unknown; message?: unknown } | null;
   return e?.code ?? e?.message ?? err;
 }
 
 export async function ensureValidToken(): Promise<boolean> {
+  // A stored session still being read from the keychain must not be replaced by a device login.
+  await userStore.ensureTokenLoaded().catch(() => {});
   if (gateLogin) {
     await gateLogin;
     return !!userStore.token;
@@ -209,13 +230,22 @@ export async function requestOnce(
   const sessionPath = !isLoginPath && path !== '/auth/refresh-sign-key';
 
   if (status === 401 && sessionPath && !options.isRetry) {
+    let relogged = false;
     try {
       const result = await userStore.login(undefined, { force: true });
-      if (result?.code === 0 && userStore.token) {
-        return await requestOnce(path, params, method, { ...options, isRetry: true });
-      }
+      relogged = result?.code === 0 && !!userStore.token;
     } catch (err) {
       console.warn('[api] 401 auto-relogin failed:', describe(err));
+    }
+    if (relogged) {
+      try {
+        return await requestOnce(path, params, method, { ...options, isRetry: true });
+      } catch (err) {
+        console.warn('[api] 401 auto-relogin failed:', describe(err));
+        // The new session was not refused (a bad request, a signature code, no answer): only
+        // this request failed, and ending the session for it would sign out a valid login.
+        if (!isSessionRefusal(err)) throw err;
+      }
     }
   }
   const signatureCode = isSignatureCode(code) || code === 40104;

@@ -3,8 +3,10 @@ import { createHash, createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { textResponse, jsonResponse } from '../platform/http';
+import { MemoryKeychain, type Keychain } from '../platform/keychain';
 import {
   DEVICE_ID,
+  flush,
   KEY,
   memKeychain,
   resetApi,
@@ -16,6 +18,7 @@ import { api } from './request';
 import {
   buildSignHeaders,
   clearSignKey,
+  configureSign,
   getSignKeyInfo,
   loadSignKey,
   RESTORED_KEY_LIFETIME_MS,
@@ -23,6 +26,45 @@ import {
   SIGN_KEY_SERVICE,
 } from './sign';
 import { setUploadFileReader, uploadFile } from './stream';
+
+type SlowOp = 'get' | 'set' | 'remove';
+
+/** A keychain whose chosen operations finish only when drained, as the browser's do later. */
+class SlowKeychain implements Keychain {
+  inner = new MemoryKeychain();
+  slow = new Set<SlowOp>();
+  private gates: Array<() => void> = [];
+
+  private async pause(op: SlowOp): Promise<void> {
+    if (this.slow.has(op)) await new Promise<void>((r) => this.gates.push(r));
+  }
+
+  /** Lets every held operation finish, and those they lead to. */
+  async drain(): Promise<void> {
+    for (let i = 0; i < 10; i++) {
+      await flush();
+      this.gates.splice(0).forEach((r) => r());
+    }
+  }
+
+  async get(service: string) {
+    const entry = await this.inner.get(service);
+    await this.pause('get');
+    return entry;
+  }
+
+  async set(...args: Parameters<Keychain['set']>) {
+    await this.pause('set');
+    await this.inner.set(...args);
+  }
+
+  async remove(service: string) {
+    await this.pause('remove');
+    await this.inner.remove(service);
+  }
+}
+
+let slow: SlowKeychain;
 
 const sha = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -40,6 +82,7 @@ function expectedSign(seen: Seen, method: string, signedPath: string): string {
 
 beforeEach(async () => {
   resetApi();
+  slow = new SlowKeychain();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -48,6 +91,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  configureSign({ keychain: memKeychain });
 });
 
 describe('request signature', () => {
@@ -68,13 +112,15 @@ describe('request signature', () => {
     const seen = serve({ '/api/v1/force-update/check': () => jsonResponse(200, { code: 0 }) });
     await api(
       '/api/v1/force-update/check',
-      { version: '1.0.0', note: 'a b/中', none: null },
+      { version: '1.0.0', note: "a b/中 it's (ok)!~*", none: null },
       'GET',
     );
     const [req] = seen;
+    // `query` is what the URL parser makes of the address, as a browser or Node sends it
     expect(req.query).toBe(
-      `deviceId=${DEVICE_ID}&appName=morvex&appVersion=1.0.0.1&version=1.0.0&note=a%20b%2F%E4%B8%AD`,
+      `deviceId=${DEVICE_ID}&appName=morvex&appVersion=1.0.0.1&version=1.0.0&note=a%20b%2F%E4%B8%AD%20it%27s%20(ok)!~*`,
     );
+    expect((req.raw as { url: string }).url).toBe(new URL(req.raw.url).href);
     expect(req.raw).not.toHaveProperty('body');
     expect(req.headers['X-Sign']).toBe(
       expectedSign(req, 'GET', `/api/v1/force-update/check?${req.query}`),
@@ -128,28 +174,59 @@ describe('signing key', () => {
     expect(getSignKeyInfo().expiresAt).toBe(1_800_000_000_000 + RESTORED_KEY_LIFETIME_MS);
   });
 
-  it('never reads back a key that was cleared or replaced while the keychain read ran', async () => {
-    resetApi();
-    await memKeychain.set(SIGN_KEY_SERVICE, 'signkey', 'old-refused-key-0001');
-    const realGet = memKeychain.get.bind(memKeychain);
-    let release!: () => void;
-    vi.spyOn(memKeychain, 'get').mockImplementation(async (service) => {
-      const entry = await realGet(service);
-      await new Promise<void>((r) => (release = r));
-      return entry;
-    });
-    const cleared = loadSignKey();
-    await Promise.resolve();
-    await clearSignKey();
-    release();
-    expect(await cleared).toBeNull();
-
-    await memKeychain.set(SIGN_KEY_SERVICE, 'signkey', 'old-refused-key-0001');
-    const replaced = loadSignKey();
-    await Promise.resolve();
-    await setSignKey(KEY, Date.now() + 1000);
-    release();
-    expect(await replaced).toBe(KEY);
+  it.each<[string, SlowOp[], () => Promise<unknown>, string | null, string | null]>([
+    [
+      'a read that starts while the remove of a clear is pending',
+      ['remove'],
+      async () => {
+        void clearSignKey();
+        return loadSignKey();
+      },
+      null,
+      null,
+    ],
+    [
+      'a read overtaken by a clear',
+      ['get'],
+      async () => {
+        const read = loadSignKey();
+        void clearSignKey();
+        return read;
+      },
+      null,
+      null,
+    ],
+    [
+      'a read overtaken by a new key',
+      ['get'],
+      async () => {
+        const read = loadSignKey();
+        void setSignKey(KEY, Date.now() + 1000);
+        return read;
+      },
+      KEY,
+      KEY,
+    ],
+    [
+      'a slow write of a key that is cleared at once',
+      ['set'],
+      async () => {
+        void setSignKey(KEY, Date.now() + 1000);
+        await clearSignKey();
+        return loadSignKey();
+      },
+      null,
+      null,
+    ],
+  ])('never reads back a refused key: %s', async (_n, ops, run, loaded, stored) => {
+    await slow.inner.set(SIGN_KEY_SERVICE, 'signkey', 'old-refused-key-0001');
+    slow.slow = new Set(ops);
+    configureSign({ keychain: slow });
+    const result = run();
+    await slow.drain();
+    expect(await result).toBe(loaded);
+    const entry = await slow.inner.get(SIGN_KEY_SERVICE);
+    expect(entry && JSON.parse(entry.secret).key).toBe(stored);
   });
 
   it('releases every waiting signer when a key is set; a short key is refused', async () => {

@@ -19,6 +19,8 @@ const ANONYMOUS_KEY_WAIT_MS = 500;
 export const RESTORED_KEY_LIFETIME_MS = 86_400_000;
 export const REFRESH_MARGIN_MS = 3_600_000;
 const MIN_KEY_LENGTH = 16;
+// The latest moment a Date can hold.
+const MAX_TIME_MS = 8.64e15;
 
 export interface SignHeaders {
   'X-Sign': string;
@@ -41,6 +43,16 @@ let restored = false;
 let readiness: { promise: Promise<void>; release: () => void } | null = null;
 // Bumped by every set and clear: a keychain read that started before one of them is stale.
 let generation = 0;
+// Keychain work on the key runs one operation at a time, in the order asked: a read never
+// overtakes a pending remove (and brings a refused key back), and a late write never
+// lands after a later clear.
+let keychainQueue: Promise<unknown> = Promise.resolve();
+
+function inKeychainQueue<T>(work: () => Promise<T>): Promise<T> {
+  const run = keychainQueue.then(work, work);
+  keychainQueue = run.catch(() => {});
+  return run;
+}
 
 /** Hands in other dependencies and forgets the key (tests). */
 export function configureSign(next: Partial<SignDeps> = {}): void {
@@ -50,6 +62,7 @@ export function configureSign(next: Partial<SignDeps> = {}): void {
   restored = false;
   readiness = null;
   generation++;
+  keychainQueue = Promise.resolve();
 }
 
 export function isAnonymousAllowed(path: string): boolean {
@@ -99,11 +112,17 @@ function decodeStored(secret: string): { key: string; expiresAt: number | null }
   return { key: secret, expiresAt: null };
 }
 
+// An expiry the server left out (or sent as no date) gives null.
+function usableExpiry(value: number): number | null {
+  const exp = Number(value);
+  return Number.isFinite(exp) && exp > 0 && exp <= MAX_TIME_MS ? exp : null;
+}
+
 export async function loadSignKey(): Promise<string | null> {
   if (restored && key) return key;
   const startedAt = generation;
   try {
-    const entry = await deps.keychain.get(SIGN_KEY_SERVICE);
+    const entry = await inKeychainQueue(() => deps.keychain.get(SIGN_KEY_SERVICE));
     const stored = entry ? decodeStored(entry.secret) : null;
     // A key refused or replaced meanwhile must not come back from the keychain.
     if (stored && startedAt === generation) {
@@ -117,20 +136,27 @@ export async function loadSignKey(): Promise<string | null> {
   return key;
 }
 
-export async function setSignKey(newKey: string, expiry: number): Promise<void> {
+/**
+ * Holds a new key; false when it was refused (too short), and the key held before stays. A key
+ * without a usable expiry counts 24 hours from now, as one read back without its expiry does.
+ */
+export async function setSignKey(newKey: string, expiry: number): Promise<boolean> {
   if (!newKey || typeof newKey !== 'string' || newKey.length < MIN_KEY_LENGTH) {
     console.warn('[Sign] setSignKey: invalid key length');
-    return;
+    return false;
   }
   key = newKey;
-  expiresAt = Number(expiry) || 0;
+  expiresAt = usableExpiry(expiry) ?? deps.clock.now() + RESTORED_KEY_LIFETIME_MS;
   generation++;
   readinessSignal();
   readiness?.release();
+  const stored = encodeStored(newKey, expiresAt);
   try {
-    await deps.keychain.set(SIGN_KEY_SERVICE, SIGN_KEY_USER, encodeStored(newKey, expiresAt), {
-      accessible: 'afterFirstUnlock',
-    });
+    await inKeychainQueue(() =>
+      deps.keychain.set(SIGN_KEY_SERVICE, SIGN_KEY_USER, stored, {
+        accessible: 'afterFirstUnlock',
+      }),
+    );
   } catch (err) {
     console.warn('[Sign] Keychain.set failed, use memory only:', err);
   }
@@ -142,6 +168,7 @@ export async function setSignKey(newKey: string, expiry: number): Promise<void> 
       console.warn('[Sign] native setSignKey failed:', err);
     }
   }
+  return true;
 }
 
 export async function clearSignKey(): Promise<void> {
@@ -151,7 +178,7 @@ export async function clearSignKey(): Promise<void> {
   readiness = null;
   generation++;
   try {
-    await deps.keychain.remove(SIGN_KEY_SERVICE);
+    await inKeychainQueue(() => deps.keychain.remove(SIGN_KEY_SERVICE));
   } catch {
     // ignored: the memory copy is gone, and a stale entry is replaced by the next key
   }

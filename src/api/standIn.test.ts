@@ -7,6 +7,7 @@ import { NodeHttpTransport } from '../platform/http/http.node';
 import { userStore } from '../stores/userStore';
 import { flush, memHttp, resetApi } from '../test/apiHarness';
 import { configureDomains } from './domains';
+import { uploadDeviceToken } from './push';
 import { api } from './request';
 import { getSignKeyInfo } from './sign';
 
@@ -17,6 +18,16 @@ interface Counters {
   refusals: Record<string, number>;
   signedAccepted: number;
   logins: { device: number };
+}
+
+const registrations = async () =>
+  (await call(`${standIn.domains[0]}/__test/session/push-registrations`)).json<{
+    registrations: unknown[];
+  }>().registrations;
+
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await check()); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(await check()).toBe(true);
 }
 
 const counters = async () =>
@@ -63,5 +74,18 @@ describe('against the stand-in', () => {
     await expect(api('/getUserInfo', {})).resolves.toHaveProperty('nickname');
     const c = await counters();
     expect(c.logins.device).toBe(1);
+  });
+
+  it('an upload caught by a re-login ends, and the new session registers the device', async () => {
+    await userStore.login();
+    await until(async () => (await registrations()).length === 1);
+    const oldToken = userStore.token;
+    await call(`${standIn.domains[0]}/__test/session/revoke-tokens`, { method: 'POST' });
+    // the pipeline re-logs in, and its repeat still carries the old token as userJwt
+    await expect(uploadDeviceToken(userStore.deviceId!, oldToken)).resolves.toMatchObject({
+      ok: false,
+    });
+    await until(async () => (await registrations()).length === 2);
+    expect(userStore.token).not.toBe(oldToken);
   });
 });

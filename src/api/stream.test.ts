@@ -1,18 +1,22 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpNetworkError, jsonResponse, textResponse } from '../platform/http';
+import { userStore } from '../stores/userStore';
 import {
   DOMAIN_A,
   DOMAIN_B,
   flush,
   KEY,
   memHttp,
+  memKeychain,
   recordEvents,
   resetApi,
   serve,
   signIn,
 } from '../test/apiHarness';
 import { getActiveDomain } from './domains';
+import { api, consumeLastFailedRequest } from './request';
 import { getSignKeyInfo, setSignKey } from './sign';
 import { fetchData, setUploadFileReader, uploadAudio, uploadFile } from './stream';
 
@@ -139,5 +143,43 @@ describe('uploads', () => {
       message: 'Unauthorized',
     });
     expect(names()).toEqual(['SIGN_RETRY_REQUESTED', 'loginExpired']);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'fetchData',
+      () => new Promise((resolve) => fetchData('/chat', {}, (_t, st) => st !== 3 && resolve(st))),
+    ],
+    ['uploadFile', () => uploadFile('/upload', 'a.png').catch(() => {})],
+    ['uploadAudio', () => uploadAudio('/audioToText', 'a.wav').catch(() => {})],
+  ])(
+    'a 40101 refusal of %s leaves no older refused request for the retry to replay',
+    async (_n, refused) => {
+      serve({
+        '/getLimit': () => jsonResponse(401, { code: 40101 }),
+        '/chat': () => jsonResponse(401, { code: 40101 }),
+        '/upload': () => jsonResponse(401, { code: 40101 }),
+        '/audioToText': () => jsonResponse(401, { code: 40101 }),
+        '/auth/refresh-sign-key': () =>
+          jsonResponse(200, { code: 0, signKey: NEW_KEY, signKeyExpiresAt: 9e12 }),
+      });
+      await api('/getLimit', { stale: true }).catch(() => {});
+      await refused();
+      expect(names()).toEqual(['SIGN_RETRY_REQUESTED', 'SIGN_RETRY_REQUESTED']);
+      expect(consumeLastFailedRequest()).toBeUndefined();
+    },
+  );
+
+  it('an upload made before the device id is known waits for it', async () => {
+    await memKeychain.set('device_uuid', 'device', 'stored-id');
+    runInAction(() => {
+      userStore.deviceId = undefined;
+    });
+    const seen = serve({ '/upload': () => textResponse(200, 'https://cdn/x.png') });
+    await uploadFile('/upload', 'a.png');
+    expect((seen[0].raw as unknown as { fields: string[][] }).fields[0]).toEqual([
+      'deviceId',
+      'morvex-stored-id',
+    ]);
   });
 });

@@ -8,7 +8,13 @@ import { http, type HttpResponse } from '../platform/http';
 import { userStore } from '../stores/userStore';
 import { getActiveDomain, getBaseUrl, switchAwayFrom } from './domains';
 import { recoverSignKey } from './heartbeat';
-import { APP_NAME, injectDefaults, requestError, type Params } from './request';
+import {
+  APP_NAME,
+  forgetLastFailedRequest,
+  injectDefaults,
+  requestError,
+  type Params,
+} from './request';
 import { buildSignHeaders, isAnonymousAllowed, SIGN_EXEMPT_PATHS } from './sign';
 
 /** Reads a local file for upload; the app's file system by default, another in tests. */
@@ -66,7 +72,10 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
       if (code === 40100 || code === 40101 || code === 40104) {
         // A refused signature is not a refused session: get a new key, keep the session.
         void recoverSignKey();
-        if (code !== 40104) appEvents.emit('SIGN_RETRY_REQUESTED', { apiName: path, code });
+        if (code !== 40104) {
+          forgetLastFailedRequest();
+          appEvents.emit('SIGN_RETRY_REQUESTED', { apiName: path, code });
+        }
       } else if (token) {
         appEvents.emit('loginExpired');
       }
@@ -149,6 +158,8 @@ async function postUpload(
   const data = await readUploadFile(fileAddress);
   const size = data instanceof Blob ? data.size : data.byteLength;
   console.log(`${tag} file`, { name, type, size });
+  // The form always names the device: an upload this early waits for the id, as a login does.
+  if (!userStore.deviceId) await userStore.getDeviceId();
   const token = userStore.token;
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
@@ -182,6 +193,8 @@ async function postUpload(
     const msg = typeof body?.msg === 'string' && body.msg ? body.msg : undefined;
     if (code === 40100 || code === 40101) {
       void recoverSignKey();
+      // Nothing of the upload is kept to repeat.
+      forgetLastFailedRequest();
       appEvents.emit('SIGN_RETRY_REQUESTED', { apiName: path, code });
       throw requestError({ code, message: msg ?? 'Signature invalid' });
     }

@@ -73,6 +73,8 @@ export class UserStore {
   _loginPromise: Promise<LoginResult> | null = null;
 
   private readonly services: UserStoreDeps;
+  // The keychain read of the stored token that is running; concurrent loads share it.
+  private tokenLoad: Promise<void> | null = null;
 
   constructor(services: Partial<UserStoreDeps> = {}) {
     this.services = {
@@ -87,9 +89,9 @@ export class UserStore {
         this.deviceId = `morvex-${id}`;
       });
     };
-    makeAutoObservable<UserStore, 'services'>(
+    makeAutoObservable<UserStore, 'services' | 'tokenLoad'>(
       this,
-      { services: false, _loginPromise: observable.ref, getDeviceId: false },
+      { services: false, tokenLoad: false, _loginPromise: observable.ref, getDeviceId: false },
       { autoBind: true },
     );
 
@@ -254,10 +256,20 @@ export class UserStore {
     throw answer;
   }
 
-  async loadToken(): Promise<void> {
+  loadToken(): Promise<void> {
+    if (!this.tokenLoad) {
+      this.tokenLoad = this.readStoredToken().finally(() => {
+        this.tokenLoad = null;
+      });
+    }
+    return this.tokenLoad;
+  }
+
+  private async readStoredToken(): Promise<void> {
     try {
       const entry = await this.services.keychain.get(TOKEN_SERVICE);
-      if (!entry?.secret) return;
+      // A login that ended while the keychain was read holds the newer session.
+      if (!entry?.secret || this.token) return;
       runInAction(() => {
         this.token = entry.secret;
         this.isLogin = true;
