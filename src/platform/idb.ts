@@ -13,6 +13,20 @@ export function openDatabase(name: string, stores: string[], version = 1): Promi
   });
 }
 
+/** Opens the database on first use and keeps it; a failed open is tried again on the next call. */
+export function lazyDatabase(name: string, stores: string[]): () => Promise<IDBDatabase> {
+  let db: Promise<IDBDatabase> | null = null;
+  return () => {
+    if (!db) {
+      db = openDatabase(name, stores).catch((err: unknown) => {
+        db = null;
+        throw err;
+      });
+    }
+    return db;
+  };
+}
+
 export function requestToPromise<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);

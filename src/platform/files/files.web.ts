@@ -1,5 +1,5 @@
 // In the browser the app's folders live in IndexedDB, one record per path.
-import { openDatabase, requestToPromise, transactionDone } from '../idb';
+import { lazyDatabase, requestToPromise, transactionDone } from '../idb';
 import { EntryFileSystem, type Entry, type EntryStore, type Fetcher } from './entryFileSystem';
 import type { FileSystem } from './types';
 
@@ -7,17 +7,7 @@ const DB_NAME = 'morvex-files';
 const STORE = 'entries';
 
 export class IndexedDbEntryStore implements EntryStore {
-  private db: Promise<IDBDatabase> | null = null;
-
-  private open(): Promise<IDBDatabase> {
-    if (!this.db) {
-      this.db = openDatabase(DB_NAME, [STORE]).catch((err: unknown) => {
-        this.db = null;
-        throw err;
-      });
-    }
-    return this.db;
-  }
+  private readonly open = lazyDatabase(DB_NAME, [STORE]);
 
   async get(path: string): Promise<Entry | undefined> {
     const db = await this.open();

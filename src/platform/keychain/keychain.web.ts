@@ -1,6 +1,6 @@
 // The browser has no keychain: each secret is sealed with AES-GCM under a non-extractable key that
 // lives in IndexedDB beside it, so neither the page's storage nor a copy of it shows the secret.
-import { openDatabase, requestToPromise, transactionDone } from '../idb';
+import { lazyDatabase, requestToPromise, transactionDone } from '../idb';
 import type { Keychain, KeychainEntry, KeychainSetOptions } from './types';
 
 const DB_NAME = 'morvex-keychain';
@@ -15,18 +15,8 @@ interface SealedItem {
 }
 
 export class WebCryptoKeychain implements Keychain {
-  private db: Promise<IDBDatabase> | null = null;
+  private readonly open = lazyDatabase(DB_NAME, [KEYS, ITEMS]);
   private key: Promise<CryptoKey> | null = null;
-
-  private open(): Promise<IDBDatabase> {
-    if (!this.db) {
-      this.db = openDatabase(DB_NAME, [KEYS, ITEMS]).catch((err: unknown) => {
-        this.db = null;
-        throw err;
-      });
-    }
-    return this.db;
-  }
 
   private async tx<T>(
     store: string,

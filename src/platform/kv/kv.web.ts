@@ -1,23 +1,13 @@
 // The browser's key-value store lives in IndexedDB: localStorage caps out near 5 MB,
 // and the question bundle alone is stored whole under one key.
-import { openDatabase, requestToPromise, transactionDone } from '../idb';
+import { lazyDatabase, requestToPromise, transactionDone } from '../idb';
 import type { KeyValueStore } from './types';
 
 const DB_NAME = 'morvex-kv';
 const STORE = 'kv';
 
 export class IndexedDbKeyValueStore implements KeyValueStore {
-  private db: Promise<IDBDatabase> | null = null;
-
-  private open(): Promise<IDBDatabase> {
-    if (!this.db) {
-      this.db = openDatabase(DB_NAME, [STORE]).catch((err: unknown) => {
-        this.db = null;
-        throw err;
-      });
-    }
-    return this.db;
-  }
+  private readonly open = lazyDatabase(DB_NAME, [STORE]);
 
   private async run<T>(
     mode: IDBTransactionMode,
