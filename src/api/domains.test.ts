@@ -1,7 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { jsonResponse, textResponse } from '../platform/http';
-import { DOMAIN_A, DOMAIN_B, memHttp, memKv, resetApi, serve } from '../test/apiHarness';
+import {
+  DOMAIN_A,
+  DOMAIN_B,
+  memHttp,
+  memKv,
+  quietConsole,
+  resetApi,
+  serve,
+} from '../test/apiHarness';
 import {
   ACTIVE_DOMAIN_KEY,
   applyServerDomains,
@@ -17,8 +25,7 @@ import {
 
 beforeEach(() => {
   resetApi();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  quietConsole(['log', 'warn']);
 });
 
 describe('normalizeDomain', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { jsonResponse } from '../platform/http';
-import { KEY, loginAnswer, resetApi, serve, signIn } from '../test/apiHarness';
+import { KEY, loginAnswer, quietConsole, resetApi, serve, signIn } from '../test/apiHarness';
 import { recoverSignKey, setupSecurityHeartbeat, stopSecurityHeartbeat } from './heartbeat';
 import { getSignKeyInfo, RESTORED_KEY_LIFETIME_MS, setSignKey } from './sign';
 
@@ -12,8 +12,7 @@ const NEW_KEY = 'n-0123456789abcdef';
 beforeEach(async () => {
   resetApi();
   vi.useFakeTimers({ now: T0 });
-  for (const level of ['log', 'warn'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
+  quietConsole(['log', 'warn']);
   await signIn();
 });
 afterEach(() => {

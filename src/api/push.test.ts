@@ -10,6 +10,7 @@ import {
   memKeychain,
   memKv,
   memNative,
+  quietConsole,
   resetApi,
   serve,
   signIn,
@@ -18,8 +19,7 @@ import { installPushHooks, PUSH_ACK_SERVICE, tokenPreview, uploadDeviceToken } f
 
 beforeEach(async () => {
   resetApi();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  quietConsole(['log', 'warn']);
   await signIn('T-held');
 });
 afterEach(() => {

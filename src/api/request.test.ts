@@ -9,10 +9,11 @@ import {
   KEY,
   loginAnswer,
   memKeychain,
+  quietConsole,
   recordEvents,
   resetApi,
   serve,
-  signIn,
+  signInWithKey,
 } from '../test/apiHarness';
 import { getActiveDomain } from './domains';
 import { api, consumeLastFailedRequest } from './request';
@@ -22,11 +23,8 @@ let rec: ReturnType<typeof recordEvents>;
 
 beforeEach(async () => {
   resetApi();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await signIn();
-  await setSignKey(KEY, Date.now() + 25 * 3600_000);
+  quietConsole();
+  await signInWithKey();
   rec = recordEvents();
 });
 afterEach(() => rec.stop());

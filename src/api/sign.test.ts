@@ -9,10 +9,11 @@ import {
   flush,
   KEY,
   memKeychain,
+  quietConsole,
   resetApi,
-  serve,
-  signIn,
   type Seen,
+  serve,
+  signInWithKey,
 } from '../test/apiHarness';
 import { api } from './request';
 import {
@@ -83,11 +84,8 @@ function expectedSign(seen: Seen, method: string, signedPath: string): string {
 beforeEach(async () => {
   resetApi();
   slow = new SlowKeychain();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await signIn();
-  await setSignKey(KEY, Date.now() + 3600_000 * 25);
+  quietConsole();
+  await signInWithKey();
 });
 afterEach(() => {
   vi.useRealTimers();

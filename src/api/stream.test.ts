@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { HttpNetworkError, jsonResponse, textResponse } from '../platform/http';
 import { userStore } from '../stores/userStore';
@@ -7,26 +7,24 @@ import {
   DOMAIN_A,
   DOMAIN_B,
   flush,
-  KEY,
   memHttp,
   memKeychain,
+  quietConsole,
   recordEvents,
   resetApi,
   serve,
-  signIn,
+  signInWithKey,
 } from '../test/apiHarness';
 import { getActiveDomain } from './domains';
 import { api, consumeLastFailedRequest } from './request';
-import { getSignKeyInfo, setSignKey } from './sign';
+import { getSignKeyInfo } from './sign';
 import { fetchData, setUploadFileReader, uploadAudio, uploadFile } from './stream';
 
 let rec: ReturnType<typeof recordEvents>;
 beforeEach(async () => {
   resetApi();
-  for (const level of ['log', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  await signIn();
-  await setSignKey(KEY, Date.now() + 9e7);
+  quietConsole();
+  await signInWithKey();
   setUploadFileReader(async () => new Uint8Array([1]));
   rec = recordEvents();
 });

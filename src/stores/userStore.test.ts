@@ -13,10 +13,11 @@ import {
   loginAnswer,
   memKeychain,
   memKv,
+  quietConsole,
   recordEvents,
   resetApi,
-  serve,
   type Seen,
+  serve,
 } from '../test/apiHarness';
 import { UserStore, userStore } from './userStore';
 
@@ -38,8 +39,7 @@ function payloadOf(seen: Seen): Record<string, unknown> {
 let rec: ReturnType<typeof recordEvents>;
 beforeEach(() => {
   resetApi();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  quietConsole(['log', 'warn']);
   rec = recordEvents();
 });
 afterEach(() => rec.stop());

@@ -1,11 +1,12 @@
 // Shared by the API client's tests: the platform doubles, reset between tests, and a small router.
 import { runInAction } from 'mobx';
+import { vi } from 'vitest';
 
 import { configureDomains } from '../api/domains';
 import { configureHeartbeat } from '../api/heartbeat';
 import { resetPushState } from '../api/push';
 import { consumeLastFailedRequest } from '../api/request';
-import { configureSign } from '../api/sign';
+import { configureSign, setSignKey } from '../api/sign';
 import { appEvents, type AppEventMap } from '../app/appEvents';
 import {
   http,
@@ -29,6 +30,8 @@ export const DOMAIN_A = 'https://a.example.com';
 export const DOMAIN_B = 'https://b.example.com';
 export const DEVICE_ID = 'morvex-test-device';
 export const KEY = 'k-0123456789abcdef';
+/** How long a key handed out by these tests stays valid: past a day, so no refresh is due. */
+export const KEY_LIFETIME_MS = 25 * 3600_000;
 
 export type AnyRequest = (HttpRequest | HttpUpload) & { method?: string; body?: unknown };
 
@@ -88,7 +91,7 @@ export function loginAnswer(token = 'T-new', key = KEY): HttpResponse {
     code: 0,
     token,
     signKey: key,
-    signKeyExpiresAt: Date.now() + 25 * 3600_000,
+    signKeyExpiresAt: Date.now() + KEY_LIFETIME_MS,
   });
 }
 
@@ -130,4 +133,17 @@ export async function signIn(token = 'T-held'): Promise<void> {
     userStore.token = token;
     userStore.isLogin = true;
   });
+}
+
+/** A signed-in session that also holds a signing key good for longer than a day. */
+export async function signInWithKey(token = 'T-held'): Promise<void> {
+  await signIn(token);
+  await setSignKey(KEY, Date.now() + KEY_LIFETIME_MS);
+}
+
+type ConsoleLevel = 'log' | 'warn' | 'error';
+
+/** Mutes the client's own console output for one test; the spies are restored after it. */
+export function quietConsole(levels: readonly ConsoleLevel[] = ['log', 'warn', 'error']): void {
+  for (const level of levels) vi.spyOn(console, level).mockImplementation(() => {});
 }
