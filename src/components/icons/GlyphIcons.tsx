@@ -1,20 +1,21 @@
 // The three icons drawn as one centred text glyph; their glyph size follows the box.
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { IconBox, type IconProps } from './IconBox';
+
+/** One character, unscaled by the system font size, centred in its box. */
+function Glyph({ style, children }: { style: TextStyle; children: string }) {
+  return (
+    <Text allowFontScaling={false} style={[styles.glyph, style]}>
+      {children}
+    </Text>
+  );
+}
 
 export function LIAlpha({ c = '#9B8AC4', size = 20 }: IconProps) {
   return (
     <IconBox size={size} style={styles.centre}>
-      <Text
-        allowFontScaling={false}
-        style={[
-          styles.glyph,
-          { color: c, fontSize: size - 4, lineHeight: size, fontWeight: '800' },
-        ]}
-      >
-        A
-      </Text>
+      <Glyph style={{ color: c, fontSize: size - 4, lineHeight: size, fontWeight: '800' }}>A</Glyph>
     </IconBox>
   );
 }
@@ -22,15 +23,7 @@ export function LIAlpha({ c = '#9B8AC4', size = 20 }: IconProps) {
 export function LICollect({ c = '#9B8AC4', size = 20 }: IconProps) {
   return (
     <IconBox size={size} style={styles.centre}>
-      <Text
-        allowFontScaling={false}
-        style={[
-          styles.glyph,
-          { color: c, fontSize: size - 2, lineHeight: size, fontWeight: '700' },
-        ]}
-      >
-        ★
-      </Text>
+      <Glyph style={{ color: c, fontSize: size - 2, lineHeight: size, fontWeight: '700' }}>★</Glyph>
     </IconBox>
   );
 }
@@ -43,12 +36,7 @@ export type AvatarIconProps = IconProps & {
 export function LIAvatar({ c = '#fff', size = 26, bg = '#9B8AC4' }: AvatarIconProps) {
   return (
     <IconBox size={size} style={[styles.centre, { borderRadius: size / 2, backgroundColor: bg }]}>
-      <Text
-        allowFontScaling={false}
-        style={[styles.glyph, { color: c, fontSize: 0.55 * size, fontWeight: '800' }]}
-      >
-        研
-      </Text>
+      <Glyph style={{ color: c, fontSize: 0.55 * size, fontWeight: '800' }}>研</Glyph>
     </IconBox>
   );
 }
