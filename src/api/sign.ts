@@ -204,10 +204,6 @@ export function getSignKeyInfo(): { key: string | null; expiresAt: number } {
   return { key, expiresAt };
 }
 
-export function hasSignKey(): boolean {
-  return !!key;
-}
-
 function makeNonce(): string {
   return deps.crypto.hex(deps.crypto.randomBytes(16));
 }
