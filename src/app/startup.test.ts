@@ -8,22 +8,12 @@ import { MemoryKeyValueStore } from '../platform/kv';
 import { FocusTimerService } from '../plan/focusTimer';
 import type { AppEventMap } from './appEvents';
 import { runStartup, type StartupDeps, type StartupHandle } from './startup';
+import { deferred, settle } from '../test/async';
 
 const T0 = Date.UTC(2027, 2, 1, 1, 0, 0);
 
-/** Lets pending promise callbacks run (the fake clock does not touch the real timers). */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** A promise the test settles by hand. */
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+// Pending promise callbacks run on a real timer turn: the fake clock does not touch real timers.
+const flush = () => settle();
 
 function harness(overrides: Partial<StartupDeps> = {}, token = '') {
   const calls: string[] = [];

@@ -3,11 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/kv';
 import { FocusTimerService, STORAGE_KEY, type FocusSession } from './focusTimer';
+import { settle } from '../test/async';
 
 const START = Date.UTC(2027, 2, 1, 2, 0, 0);
-
-/** Lets the queued storage writes finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('focus timer', () => {
   let store: MemoryKeyValueStore;

@@ -6,6 +6,7 @@ import type { PlatformOS } from '../platform/flags';
 import { MemoryLinks } from '../platform/links';
 import { MemoryPermissions, PERMISSIONS, type PermissionStatus } from '../platform/permissions';
 import { AppStore, transformData } from './appStore';
+import { settle } from '../test/async';
 
 interface ShownAlert {
   title: string;
@@ -33,8 +34,6 @@ function makeStore(os: PlatformOS = 'android') {
     showDialog: () => {},
   });
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   permissions = new MemoryPermissions();
@@ -82,7 +81,7 @@ describe('permission checks', () => {
     permissions.statuses.set(ANDROID[kind] as never, status);
     const store = makeStore();
     expect(await store[`check${kind}Permission`]()).toBe(answer);
-    await flush();
+    await settle();
     expect(toasts).toEqual(toast ? [toast] : []);
     expect(alerts.length).toBe(alerted ? 1 : 0);
     expect(permissions.requested).toEqual(requested ? [ANDROID[kind]] : []);
@@ -103,7 +102,7 @@ describe('permission checks', () => {
       ['去开启', undefined],
     ]);
     shown.buttons[1].onPress!();
-    await flush();
+    await settle();
     expect(permissions.requested).toEqual([PERMISSIONS.ANDROID.CAMERA]);
     expect(links.settingsOpened).toBe(0);
   });

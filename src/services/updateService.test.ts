@@ -27,6 +27,7 @@ import {
   UpdateService,
   type HotUpdateManifest,
 } from './updateService';
+import { settle } from '../test/async';
 
 const BASE = 'https://api.example.cn/api/v1';
 const ARCHIVE = 'https://cdn.example.cn/ota/1.0.1.zip';
@@ -62,9 +63,7 @@ const reports = () =>
 const statuses = () => reports().map((r) => r.status);
 
 /** Lets the download started by a check run to its end. */
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const settleDownload = () => settle(30);
 
 function publishArchive(otaVersion = '1.0.1', extra: Zippable = {}) {
   const zip = zipSync({
@@ -132,7 +131,7 @@ describe('check', () => {
     (native as MemoryUpdateModule).info.currentOtaVersion = '1.0.0-ota.1';
     manifest = body;
     await service().check();
-    await settle();
+    await settleDownload();
     expect(mirror.status).toBe('idle');
     expect(files.downloads).toEqual([]);
   });
@@ -186,7 +185,7 @@ describe('download and install', () => {
     const s = service();
     s.onStatusChange((st) => seen.push(st));
     await s.check();
-    await settle();
+    await settleDownload();
     expect(seen).toEqual(['checking', 'available', 'downloading', 'verifying', 'ready']);
     expect(mirror).toMatchObject({
       status: 'ready',
@@ -227,7 +226,7 @@ describe('download and install', () => {
     const sha256 = publishArchive();
     manifest = { enabled: true, bundleUrl: ARCHIVE, otaVersion: '1.0.1', sha256, ...change };
     await service().check();
-    await settle();
+    await settleDownload();
     expect(mirror).toMatchObject({ status: 'failed', error });
     expect(statuses()).toEqual(sent);
     expect((await native.getInfo()).pendingOtaVersion).toBe('');
@@ -267,7 +266,7 @@ describe('download and install', () => {
       native = new FileUpdateModule(files, () => {});
       manifest = { enabled: true, bundleUrl: ARCHIVE, otaVersion: '1.0.1', sha256: publish() };
       await service().check();
-      await settle();
+      await settleDownload();
       expect(mirror).toMatchObject({ status: 'failed', error });
       expect(statuses()).toEqual(sent);
       expect(await native.getInfo()).toMatchObject({ pendingOtaVersion: '', stagedOtaVersion: '' });
@@ -288,7 +287,7 @@ describe('download and install', () => {
     publishArchive();
     manifest = { enabled: true, bundleUrl: ARCHIVE, otaVersion: '1.0.1', sha256: 'b'.repeat(64) };
     await service().check();
-    await settle();
+    await settleDownload();
     expect(mirror).toMatchObject({ status: 'failed', error });
     expect(statuses()).toEqual(sent);
   });
@@ -303,7 +302,7 @@ describe('download and install', () => {
       sha256: failed.toUpperCase(),
     };
     await service().check();
-    await settle();
+    await settleDownload();
     expect(mirror.status).toBe('idle');
     expect(files.downloads).toEqual([]);
     expect(statuses()).toEqual([]);
@@ -312,7 +311,7 @@ describe('download and install', () => {
     manifest = { enabled: true, bundleUrl: ARCHIVE, otaVersion: '1.0.1', sha256 };
     clock.advance(30_000);
     await service().check();
-    await settle();
+    await settleDownload();
     expect(mirror.status).toBe('ready');
     expect(statuses()).toEqual(['download_started', 'download_success']);
   });
@@ -321,7 +320,7 @@ describe('download and install', () => {
     files.responses.set(ARCHIVE, { status: 404, body: 'missing' });
     manifest = { enabled: true, bundleUrl: ARCHIVE, otaVersion: '1.0.1', sha256: 'c'.repeat(64) };
     await service().check();
-    await settle();
+    await settleDownload();
     expect(mirror).toMatchObject({ status: 'failed', error: 'download http 404' });
     expect(statuses()).toEqual(['download_started']);
     expect([...files.entries.keys()]).toEqual([]);
@@ -334,7 +333,7 @@ describe('download and install', () => {
     const s = service();
     s.onStatusChange((st) => seen.push(st));
     await s.check();
-    await settle();
+    await settleDownload();
     expect(seen).toEqual(['checking', 'available', 'failed']);
     expect(mirror.error).toBe('native module or manifest incomplete');
   });
@@ -363,7 +362,7 @@ describe('start-up marks', () => {
     const sha256 = publishArchive();
     manifest = { enabled: true, bundleUrl: ARCHIVE, otaVersion: '1.0.1', sha256 };
     await service().check();
-    await settle();
+    await settleDownload();
     // started twice without ever confirming: the third start goes back to the built bundle
     for (let i = 0; i < 3; i++) await beginBoot(files);
     http.requests.length = 0;

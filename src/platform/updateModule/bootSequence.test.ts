@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../files';
 import { boot, whenParsed, type BootSteps } from './bootSequence';
 import { beginBoot, FileUpdateModule, type BundleRef } from './bundleStore';
+import { settle } from '../../test/async';
 
 let fs: MemoryFileSystem;
 let module: FileUpdateModule;
@@ -42,9 +43,7 @@ function steps(broken: string[] = []) {
   return { s, ran, parse };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const flush = () => settle(20);
 
 beforeEach(() => {
   fs = new MemoryFileSystem();

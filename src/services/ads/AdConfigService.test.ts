@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryAdConfigBridge } from '../../platform/adConfigBridge';
 import { AdConfigServiceImpl } from './AdConfigService';
+import { settle } from '../../test/async';
 
 let bridge: MemoryAdConfigBridge;
 let answer: () => Promise<unknown>;
@@ -88,7 +89,7 @@ describe('AdConfigService', () => {
     bridge.failing = new Error('native side gone');
     const s = make();
     s.applyBackend({ feed: { enabled: false } });
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     s.reset();
     expect(s.config).toEqual({ splash: { enabled: true }, feed: { enabled: true } });
     expect(s.loaded).toBe(false);
