@@ -97,7 +97,8 @@ function pathWithoutQuery(path: string): string {
   return q < 0 ? path : path.slice(0, q);
 }
 
-function parseBody(text: string): unknown {
+/** The answer's JSON, or undefined when it is not JSON. */
+export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -105,11 +106,11 @@ function parseBody(text: string): unknown {
   }
 }
 
-function bodyCode(body: unknown): unknown {
+export function bodyCode(body: unknown): unknown {
   return body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
 }
 
-function isSignatureCode(code: unknown): code is 40100 | 40101 {
+export function isSignatureCode(code: unknown): code is 40100 | 40101 {
   return code === 40100 || code === 40101;
 }
 

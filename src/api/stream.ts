@@ -10,8 +10,11 @@ import { getActiveDomain, getBaseUrl, switchAwayFrom } from './domains';
 import { recoverSignKey } from './heartbeat';
 import {
   APP_NAME,
+  bodyCode,
   forgetLastFailedRequest,
   injectDefaults,
+  isSignatureCode,
+  parseBody,
   requestError,
   type Params,
 } from './request';
@@ -26,19 +29,6 @@ let readUploadFile: UploadFileReader = (path) => files.readBytes(path);
 
 export function setUploadFileReader(reader: UploadFileReader): void {
   readUploadFile = reader;
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function signatureCodeOf(text: string): unknown {
-  const body = parseJson(text);
-  return body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
 }
 
 export function fetchData(path: string, params: Params, callback: FetchDataCallback): void {
@@ -68,8 +58,8 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
       finish('An error occurred, try again', 500);
     } else if (status === 401) {
       console.error('[fetchData] Unauthorized access - possibly due to invalid token.');
-      const code = signatureCodeOf(res!.text);
-      if (code === 40100 || code === 40101 || code === 40104) {
+      const code = bodyCode(parseBody(res!.text));
+      if (isSignatureCode(code) || code === 40104) {
         // A refused signature is not a refused session: get a new key, keep the session.
         void recoverSignKey();
         if (code !== 40104) {
@@ -188,10 +178,10 @@ async function postUpload(
     throw err;
   }
   if (res.status === 401) {
-    const body = parseJson(res.text) as { code?: unknown; msg?: unknown } | undefined;
+    const body = parseBody(res.text) as { code?: unknown; msg?: unknown } | undefined;
     const code = body?.code;
     const msg = typeof body?.msg === 'string' && body.msg ? body.msg : undefined;
-    if (code === 40100 || code === 40101) {
+    if (isSignatureCode(code)) {
       void recoverSignKey();
       // Nothing of the upload is kept to repeat.
       forgetLastFailedRequest();
