@@ -7,6 +7,7 @@ import type { PlatformOS } from '../platform/flags';
 import type { Links } from '../platform/links';
 import { MorvexConfigModule, type MorvexConfig } from '../platform/morvexConfig';
 import { isVersionLessThan } from './compareVersion';
+import { isRecord } from './isRecord';
 
 export const FORCE_UPDATE_INTERVAL_MS = 60000;
 export const FORCE_UPDATE_PATH = '/api/v1/force-update/check';
@@ -57,10 +58,6 @@ export function getBuildType(
     // an unanswerable question counts as a real phone
   }
   return 'release';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** One check at a time, and at most one unforced check per interval. */

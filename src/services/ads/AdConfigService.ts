@@ -3,6 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { api } from '../../api/request';
 import { AdConfigBridgeModule, type AdConfigBridge } from '../../platform/adConfigBridge';
+import { isRecord } from '../isRecord';
 
 export interface AdSlotConfig {
   enabled: boolean;
@@ -26,10 +27,6 @@ const freshDefaults = (): AdConfig => ({
   splash: { ...DEFAULT_AD_CONFIG.splash },
   feed: { ...DEFAULT_AD_CONFIG.feed },
 });
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export interface AdConfigDeps {
   api: (path: string, params?: Record<string, unknown>) => Promise<unknown>;
