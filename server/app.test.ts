@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from './app';
 import { isLoopback } from './http/router';
 import { safeJoin } from './http/static';
-import { call, startTestStandIn } from './testing';
+import { call, resetStandIn, startTestStandIn } from './testing';
 
 let standIn: StandIn;
 let a: string;
@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  await call(`${a}/__test/reset`, { method: 'POST' });
+  await resetStandIn(standIn);
 });
 
 describe('stand-in transport', () => {

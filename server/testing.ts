@@ -144,3 +144,8 @@ export async function signedPost(
 export async function counters(standIn: StandIn): Promise<Record<string, unknown>> {
   return (await call(`${standIn.domains[0]}/__test/session/counters`)).json();
 }
+
+/** Empties the stand-in's books before a test (one reset serves every domain). */
+export async function resetStandIn(standIn: StandIn): Promise<void> {
+  await call(`${standIn.domains[0]}/__test/reset`, { method: 'POST' });
+}

@@ -10,6 +10,7 @@ import type { StandIn } from '../app';
 import {
   call,
   deviceLogin,
+  resetStandIn,
   signedPost,
   signHeaders,
   startTestStandIn,
@@ -30,7 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  await call(`${origin}/__test/reset`, { method: 'POST' });
+  await resetStandIn(standIn);
   session = await deviceLogin(standIn);
 });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { StandIn } from '../app';
-import { call, deviceLogin, startTestStandIn, type TestSession } from '../testing';
+import { call, deviceLogin, resetStandIn, startTestStandIn, type TestSession } from '../testing';
 
 let standIn: StandIn;
 let api: string;
@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  await call(`${standIn.domains[0]}/__test/reset`, { method: 'POST' });
+  await resetStandIn(standIn);
   session = await deviceLogin(standIn, 'morvex-a');
 });
 

@@ -8,6 +8,7 @@ import {
   encryptLogin,
   loginPayload,
   postLogin,
+  resetStandIn,
   signedPost,
   startTestStandIn,
   type TestSession,
@@ -22,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  await call(`${origin}/__test/reset`, { method: 'POST' });
+  await resetStandIn(standIn);
 });
 afterEach(() => {
   vi.useRealTimers();

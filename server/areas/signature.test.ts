@@ -8,6 +8,7 @@ import {
   call,
   counters,
   deviceLogin,
+  resetStandIn,
   signedPost,
   signHeaders,
   startTestStandIn,
@@ -35,7 +36,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  await call(`${standIn.domains[0]}/__test/reset`, { method: 'POST' });
+  await resetStandIn(standIn);
   session = await deviceLogin(standIn);
 });
 afterEach(() => {

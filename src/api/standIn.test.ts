@@ -1,11 +1,11 @@
 // The client against the real stand-in over HTTPS: login, signed requests, key recovery.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { StandIn } from '../../server/app';
-import { call, startTestStandIn } from '../../server/testing';
+import { call, resetStandIn, startTestStandIn } from '../../server/testing';
 import { NodeHttpTransport } from '../platform/http/http.node';
 import { userStore } from '../stores/userStore';
-import { flush, memHttp, resetApi } from '../test/apiHarness';
+import { flush, memHttp, quietConsole, resetApi } from '../test/apiHarness';
 import { configureDomains } from './domains';
 import { uploadDeviceToken } from './push';
 import { api } from './request';
@@ -41,9 +41,8 @@ beforeEach(async () => {
   resetApi();
   configureDomains({ builtIn: standIn.domains });
   memHttp.handler = (req) => ('file' in req ? node.upload(req) : node.send(req));
-  for (const level of ['log', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  await call(`${standIn.domains[0]}/__test/reset`, { method: 'POST' });
+  quietConsole();
+  await resetStandIn(standIn);
 });
 
 describe('against the stand-in', () => {
