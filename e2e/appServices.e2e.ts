@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandInClient } from './support/fixtures';
+import { setVisibility } from './support/helpers';
 
 interface Reports {
   reports: Array<{ status: string; otaVersion?: string; runtimeVersion?: string }>;
@@ -20,14 +21,6 @@ async function checksSeen(standIn: StandInClient): Promise<number> {
 async function limitRequests(standIn: StandInClient): Promise<number> {
   const seen = (await standIn.get('/__test/app-services')) as { limitRequests: number };
   return seen.limitRequests;
-}
-
-/** The page's visibility is what the app takes for background and foreground. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 const runningOta = (page: Page) => page.locator('html').getAttribute('data-ota-version');

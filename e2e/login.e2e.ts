@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandInClient } from './support/fixtures';
+import { sessionCounters as counters } from './support/helpers';
 
 const PHONE = '91234567';
 const DANGER = 'rgb(199, 107, 107)';
-
-interface Counters {
-  refusals: Record<string, number>;
-  signedAccepted: number;
-  logins: { device: number; sms: number; smsDemanded: number };
-}
 
 /** The stand-in demands an SMS login for the device, so the app opens on the login screen. */
 async function openLoginScreen(page: Page, standIn: StandInClient) {
@@ -40,9 +35,6 @@ async function requestCode(page: Page, standIn: StandInClient): Promise<string> 
   expect(issued.countryCode).toBe('852');
   return issued.smsCode;
 }
-
-const counters = async (standIn: StandInClient) =>
-  (await standIn.get('/__test/session/counters')) as Counters;
 
 test('the learner signs in by phone and SMS code and lands in the signed-in stack', async ({
   page,

@@ -2,17 +2,8 @@
 import type { Page, Response } from '@playwright/test';
 
 import { e2eDomains, e2ePorts } from './support/env';
-import { expect, test, type StandInClient } from './support/fixtures';
-
-interface Counters {
-  refusals: Record<string, number>;
-  signedAccepted: number;
-  logins: { device: number; sms: number };
-  requests: { byDomain: Record<string, number> };
-}
-
-const counters = (standIn: StandInClient) =>
-  standIn.get('/__test/session/counters') as Promise<Counters>;
+import { expect, test } from './support/fixtures';
+import { sessionCounters as counters, setVisibility } from './support/helpers';
 
 const isCall =
   (path: string, status = 200) =>
@@ -21,17 +12,8 @@ const isCall =
     res.request().method() === 'POST' &&
     res.status() === status;
 
-/** Plays the app going to the background and coming back (the page's visibility). */
-async function backAndForth(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set('hidden');
-    set('visible');
-  });
-}
+/** Plays the app going to the background and coming back. */
+const backAndForth = (page: Page) => setVisibility(page, 'hidden', 'visible');
 
 test('a first start signs in silently, loads the user info, and every signed request is accepted', async ({
   page,
