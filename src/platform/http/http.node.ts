@@ -2,6 +2,7 @@
 // decoding UTF-8 in streaming mode so that a character split across chunks arrives whole.
 import { HttpNetworkError, HttpTimeoutError } from './errors';
 import type { HttpRequest, HttpResponse, HttpTransport, HttpUpload } from './types';
+import { uploadForm } from './uploadForm';
 
 async function run(
   url: string,
@@ -63,17 +64,9 @@ export class NodeHttpTransport implements HttpTransport {
   }
 
   upload(request: HttpUpload): Promise<HttpResponse> {
-    const form = new FormData();
-    const { file } = request;
-    const blob =
-      file.data instanceof Blob
-        ? file.data
-        : new Blob([file.data as Uint8Array<ArrayBuffer>], { type: file.type });
-    form.append(file.field, blob, file.name);
-    for (const [name, value] of request.fields) form.append(name, value);
     return run(
       request.url,
-      { method: 'POST', headers: request.headers, body: form },
+      { method: 'POST', headers: request.headers, body: uploadForm(request) },
       request.timeoutMs,
     );
   }

@@ -1,6 +1,7 @@
 // The browser's HTTP client: XMLHttpRequest, whose responseText grows while the answer streams.
 import { HttpNetworkError, HttpTimeoutError, parseRawHeaders } from './errors';
 import type { HttpRequest, HttpResponse, HttpTransport, HttpUpload } from './types';
+import { uploadForm } from './uploadForm';
 
 function run(
   method: string,
@@ -35,10 +36,6 @@ function run(
   });
 }
 
-function toBlob(data: Blob | Uint8Array, type: string): Blob {
-  return data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>], { type });
-}
-
 export class XhrHttpTransport implements HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse> {
     return run(
@@ -52,11 +49,7 @@ export class XhrHttpTransport implements HttpTransport {
   }
 
   upload(request: HttpUpload): Promise<HttpResponse> {
-    const form = new FormData();
-    const { file } = request;
-    form.append(file.field, toBlob(file.data, file.type), file.name);
-    for (const [name, value] of request.fields) form.append(name, value);
     // The browser writes the multipart Content-Type with its boundary.
-    return run('POST', request.url, request.headers, form, request.timeoutMs);
+    return run('POST', request.url, request.headers, uploadForm(request), request.timeoutMs);
   }
 }
