@@ -57,12 +57,17 @@ function inKeychainQueue<T>(work: () => Promise<T>): Promise<T> {
 /** Hands in other dependencies and forgets the key (tests). */
 export function configureSign(next: Partial<SignDeps> = {}): void {
   Object.assign(deps, next);
+  forgetHeldKey();
+  keychainQueue = Promise.resolve();
+}
+
+/** Drops the key held in memory (a keychain read still in flight becomes stale). */
+function forgetHeldKey(): void {
   key = null;
   expiresAt = 0;
   restored = false;
   readiness = null;
   generation++;
-  keychainQueue = Promise.resolve();
 }
 
 export function isAnonymousAllowed(path: string): boolean {
@@ -172,11 +177,7 @@ export async function setSignKey(newKey: string, expiry: number): Promise<boolea
 }
 
 export async function clearSignKey(): Promise<void> {
-  key = null;
-  expiresAt = 0;
-  restored = false;
-  readiness = null;
-  generation++;
+  forgetHeldKey();
   try {
     await inKeychainQueue(() => deps.keychain.remove(SIGN_KEY_SERVICE));
   } catch {
