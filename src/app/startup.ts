@@ -1,27 +1,20 @@
 // The start-up sequence of one launch. Each step starts and the next follows at once; no step
 // waits for another, and each catches its own failure.
-import type { AppStateSource } from '../platform/appState';
-import type { Clock } from '../platform/clock';
 import type { EventEmitter } from '../platform/events';
 import type { KeyValueStore } from '../platform/kv';
 import type { AppEventMap } from './appEvents';
-import { startFocusPatrol, type FocusTimerPort } from './focusPatrol';
+import { startFocusPatrol, type FocusPatrolDeps } from './focusPatrol';
 import { checkLogin, onLoginExpired, onLoginSuccessed, type SessionPort } from './loginCheck';
 import { createSignRetryHandler, type SignRetryDeps } from './signRetry';
 
 export const UPDATE_CHECK_DELAY_MS = 1500;
 export const STARTUP_SUCCESS_DELAY_MS = 4000;
 
-export interface StartupDeps {
-  clock: Clock;
+/** What start-up needs besides what it hands on to the focus patrol. */
+export interface StartupDeps extends FocusPatrolDeps {
   store: KeyValueStore;
-  appState: AppStateSource;
   events: EventEmitter<AppEventMap>;
   session: SessionPort;
-  focusTimer: FocusTimerPort;
-  recordSession(seconds: number): Promise<unknown>;
-  vibrate(ms: number): void;
-  toast(message: string): void;
   setupSecurityHeartbeat(): void;
   checkForceUpdate(options?: { force: boolean }): Promise<unknown>;
   initAdSdk(): Promise<unknown>;
