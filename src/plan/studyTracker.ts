@@ -100,10 +100,9 @@ export function createStudyTracker({ store, clock }: StudyTrackerDeps) {
     if (stored.lastLearnDate === today) streakDays = Math.max(1, count(stored.streakDays));
     else if (stored.lastLearnDate === previousLocalDayKey(now))
       streakDays = count(stored.streakDays);
+    // A new day: today's totals start from nothing; the streak and the last study times carry over.
     return {
-      todayKey: today,
-      todaySec: 0,
-      todaySessions: 0,
+      ...fresh(today),
       streakDays,
       lastLearnDate: stored.lastLearnDate ?? null,
       lastSessionAt: stored.lastSessionAt ?? null,
