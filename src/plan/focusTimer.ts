@@ -39,6 +39,13 @@ function focusSeconds(minutes: number): number {
   return Math.max(1, Math.round(minutes * 60));
 }
 
+/** Stops a phase's clock with `remainSec` left on it. */
+function stopClock(s: FocusSession, remainSec: number): void {
+  s.running = false;
+  s.endAt = 0;
+  s.remainSecPaused = remainSec;
+}
+
 export class FocusTimerService {
   // state
   session: FocusSession | null = null;
@@ -115,9 +122,7 @@ export class FocusTimerService {
   pause(): void {
     const s = this.session;
     if (!s || !s.running) return;
-    s.remainSecPaused = this.getRemainSec();
-    s.running = false;
-    s.endAt = 0;
+    stopClock(s, this.getRemainSec());
     void this.persist();
   }
 
@@ -132,9 +137,7 @@ export class FocusTimerService {
   reset(): void {
     const s = this.session;
     if (!s) return;
-    s.running = false;
-    s.endAt = 0;
-    s.remainSecPaused = s.phase === 'focus' ? s.durationSec : DEFAULT_REST_SEC;
+    stopClock(s, s.phase === 'focus' ? s.durationSec : DEFAULT_REST_SEC);
     void this.persist();
   }
 
@@ -142,9 +145,7 @@ export class FocusTimerService {
   skip(): void {
     const s = this.session;
     if (!s) return;
-    s.running = false;
-    s.endAt = 0;
-    s.remainSecPaused = 0;
+    stopClock(s, 0);
   }
 
   advancePhase(): 'rest' | 'done' {
@@ -161,9 +162,7 @@ export class FocusTimerService {
       s.completionNotified = false;
     } else {
       s.phase = 'done';
-      s.running = false;
-      s.endAt = 0;
-      s.remainSecPaused = 0;
+      stopClock(s, 0);
       s.completedAt = now;
     }
     void this.persist();
