@@ -25,6 +25,13 @@ async function limitRequests(standIn: StandInClient): Promise<number> {
 
 const runningOta = (page: Page) => page.locator('html').getAttribute('data-ota-version');
 
+/** Reloads and waits until the start-up success mark (4 s after the start) has been given. */
+async function reloadPastStartupMark(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByLabel('联系客服')).toBeVisible();
+  await page.waitForTimeout(4500);
+}
+
 test.describe('force update', () => {
   test('a force decision shows the undismissable force dialog at start-up', async ({
     page,
@@ -108,9 +115,7 @@ test.describe('over-the-air updates', () => {
     await expect
       .poll(() => reportStatuses(standIn), { timeout: 20_000 })
       .toEqual(['download_started:1.0.0-ota.8', 'verify_failed:1.0.0-ota.8']);
-    await page.reload();
-    await expect(page.getByLabel('联系客服')).toBeVisible();
-    await page.waitForTimeout(4500);
+    await reloadPastStartupMark(page);
     expect(await runningOta(page)).toBeNull();
     expect(await reportStatuses(standIn)).not.toContain('activated:1.0.0-ota.8');
     expect(pageErrors).toEqual([]);
@@ -137,9 +142,7 @@ test.describe('over-the-air updates', () => {
     expect(errors).toEqual(['bundle 1.0.0-ota.9 failed at start']);
 
     // the stand-in still offers it: a bundle that failed here is not downloaded again
-    await page.reload();
-    await expect(page.getByLabel('联系客服')).toBeVisible();
-    await page.waitForTimeout(4500);
+    await reloadPastStartupMark(page);
     expect(await runningOta(page)).toBeNull();
     expect(await reportStatuses(standIn)).toEqual([
       'download_started:1.0.0-ota.9',
@@ -167,9 +170,7 @@ test.describe('over-the-air updates', () => {
     expect(await runningOta(page)).toBeNull();
     // reported once the built bundle's start is confirmed
     await expect.poll(() => reportStatuses(standIn), { timeout: 20_000 }).toContain('rollback');
-    await page.reload();
-    await expect(page.getByLabel('联系客服')).toBeVisible();
-    await page.waitForTimeout(4500);
+    await reloadPastStartupMark(page);
     expect(await reportStatuses(standIn)).toEqual([
       'download_started:1.0.0-ota.10',
       'download_success:1.0.0-ota.10',
