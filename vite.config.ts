@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 
 import { otaBootPlugin } from './build/otaBootPlugin.ts';
-import { pageHeadPlugin } from './build/pageHeadPlugin.ts';
 import { resolveBuildSettings } from './build/settings.ts';
 
 const WEB_EXTENSIONS = [
@@ -65,7 +64,7 @@ const e2ePagesBuild = process.env.MORVEX_E2E_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
   ...sharedConfig(mode),
-  plugins: [pageHeadPlugin(), otaBootPlugin(otaOptions(mode))],
+  plugins: [otaBootPlugin(otaOptions(mode))],
   build: {
     outDir: 'dist',
     emptyOutDir: !e2ePagesBuild,
