@@ -2,7 +2,7 @@
 
 /** The index entry fields the list reads; the server may send more, kept as the remote payload. */
 export interface PaperIndexEntryLike {
-  id: string;
+  id: string | number;
   title?: string;
   subject?: string;
   subject_key?: string;
@@ -50,7 +50,7 @@ export const AI_YEAR = 9999;
 
 export function paperIndexToPaper<P extends PaperIndexEntryLike>(entry: P): ListPaper<P> {
   return {
-    id: entry.id,
+    id: String(entry.id),
     subject: entry.subject_key || entry.subject || '',
     year: typeof entry.year === 'number' && Number.isFinite(entry.year) ? entry.year : AI_YEAR,
     title: entry.title ?? '',
