@@ -2,13 +2,7 @@
 // learner's practice state.
 
 export type QuestionKind =
-  | 'single'
-  | 'multiple'
-  | 'judge'
-  | 'blank'
-  | 'math_qa'
-  | 'en_read'
-  | 'essay';
+  'single' | 'multiple' | 'judge' | 'blank' | 'math_qa' | 'en_read' | 'essay';
 
 export type QuestionSource = 'real' | 'ai_sim' | 'contract';
 
