@@ -12,7 +12,11 @@ import { Toast } from '../../components/Toast';
 import { alert } from '../../platform/alert';
 import { FeedAdCard } from '../../services/ads/FeedAdCard';
 import { isFeedAdSuppressed } from '../../services/ads/adService';
-import { type FeedAdMarker, isFeedAdMarker, withFeedAdMarkers } from '../../services/ads/feedAdMarkers';
+import {
+  type FeedAdMarker,
+  isFeedAdMarker,
+  withFeedAdMarkers,
+} from '../../services/ads/feedAdMarkers';
 import { favoriteRowView } from './favorites/favoriteRules';
 import { Press } from './parts/Press';
 
@@ -29,7 +33,18 @@ export interface FavoritesServices {
 }
 
 export const appFavoritesServices: FavoritesServices = {
-  store: quizStore,
+  store: {
+    get favQIds() {
+      return quizStore.favQIds;
+    },
+    refreshRemote: () => quizStore.refreshRemote(),
+    // The store changes the list only once the server accepts; an unchanged list is a refusal.
+    toggleFav: async (id) => {
+      const before = quizStore.isFav(id);
+      await quizStore.toggleFav(id);
+      return quizStore.isFav(id) !== before;
+    },
+  },
   toast: (text) => Toast(text),
   alert: (title, message) => alert(title, message),
   feedAdsSuppressed: isFeedAdSuppressed,
@@ -66,7 +81,10 @@ export const FavoritesPage = observer(function FavoritesPage({
   const open = (id: string) => {
     if (questionById(id)) navigation.navigate('ExamPage', { paperId: `fav:${id}` });
     else
-      services.alert('题目未加载', '这道题来自云端套卷，请先在「真题练习」中打开对应套卷后再回看。');
+      services.alert(
+        '题目未加载',
+        '这道题来自云端套卷，请先在「真题练习」中打开对应套卷后再回看。',
+      );
   };
 
   return (
@@ -142,9 +160,22 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '900', color: Colors.textPrimary },
   line: { marginTop: 4, fontSize: 12, color: Colors.textTertiary },
   gap: { height: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderRadius: 14, padding: 12, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 14,
+    padding: 12,
+    gap: 10,
+  },
   pressed: { opacity: 0.85 },
-  badge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: Colors.white, fontSize: 11, fontWeight: '800' },
   body: { flex: 1 },
   stem: { fontSize: 14, lineHeight: 20, color: Colors.textPrimary },
@@ -163,6 +194,12 @@ const styles = StyleSheet.create({
   heart: { fontSize: 48, color: Colors.primary },
   emptyTitle: { marginTop: 10, fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   emptyText: { marginTop: 8, fontSize: 13, color: Colors.textTertiary, textAlign: 'center' },
-  emptyButton: { marginTop: 16, borderRadius: 18, backgroundColor: Colors.primary, paddingHorizontal: 20, paddingVertical: 9 },
+  emptyButton: {
+    marginTop: 16,
+    borderRadius: 18,
+    backgroundColor: Colors.primary,
+    paddingHorizontal: 20,
+    paddingVertical: 9,
+  },
   emptyButtonText: { color: Colors.white, fontWeight: '700' },
 });

@@ -1,17 +1,36 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, SectionList, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  SectionList,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { SUBJECTS, subjectByKey } from '../../bank/subjects';
 import { Colors } from '../../components/Colors';
 import { NavHeader } from '../../components/NavHeader';
 import { window } from '../../components/platformUtils';
 import { FeedAdCard } from '../../services/ads/FeedAdCard';
-import { type FeedAdMarker, injectFeedAdsIntoSections, isFeedAdMarker } from '../../services/ads/feedAdMarkers';
+import {
+  type FeedAdMarker,
+  injectFeedAdsIntoSections,
+  isFeedAdMarker,
+} from '../../services/ads/feedAdMarkers';
 import { Press } from './parts/Press';
 import { ChapterRow, PaperRow } from './questionList/ListRows';
 import type { ChapterItem, ListSection, ListTab } from './questionList/questionListRules';
-import { appQuestionListServices, type QuestionListServices } from './questionList/questionListServices';
-import { type Paper, type QuestionListNavigation, useQuestionList } from './questionList/useQuestionList';
+import {
+  appQuestionListServices,
+  type QuestionListServices,
+} from './questionList/questionListServices';
+import {
+  type Paper,
+  type QuestionListNavigation,
+  useQuestionList,
+} from './questionList/useQuestionList';
 
 export type QuestionListPageProps = {
   navigation: QuestionListNavigation;
@@ -46,7 +65,9 @@ export const QuestionListPage = observer(function QuestionListPage({
 
   const shown: ListSection<Row>[] =
     list.tab === 'year' && !list.searching && !services.feedAdsSuppressed()
-      ? (injectFeedAdsIntoSections(list.sections, { keyPrefix: `papers-${subject}` }) as ListSection<Row>[])
+      ? (injectFeedAdsIntoSections(list.sections, {
+          keyPrefix: `papers-${subject}`,
+        }) as ListSection<Row>[])
       : list.sections;
 
   const empty = list.searching
@@ -93,7 +114,9 @@ export const QuestionListPage = observer(function QuestionListPage({
               style={[styles.tab, list.tab === t.key && styles.tabOn]}
               onPress={() => list.setTab(t.key)}
             >
-              <Text style={[styles.tabText, list.tab === t.key && styles.tabTextOn]}>{t.label}</Text>
+              <Text style={[styles.tabText, list.tab === t.key && styles.tabTextOn]}>
+                {t.label}
+              </Text>
             </Press>
           ))}
         </View>
@@ -160,7 +183,13 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 40, fontSize: 14, color: Colors.textPrimary },
   clear: { fontSize: 14, color: Colors.textTertiary, paddingHorizontal: 6 },
   tabs: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  tab: { flex: 1, borderRadius: 10, paddingVertical: 8, alignItems: 'center', backgroundColor: Colors.white },
+  tab: {
+    flex: 1,
+    borderRadius: 10,
+    paddingVertical: 8,
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+  },
   tabOn: { backgroundColor: Colors.primary },
   tabText: { fontSize: 14, fontWeight: '700', color: Colors.textSecondary },
   tabTextOn: { color: Colors.white },
@@ -171,8 +200,20 @@ const styles = StyleSheet.create({
   sectionCount: { marginTop: 2, fontSize: 12, color: Colors.textTertiary },
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
   emptyIcon: { fontSize: 40 },
-  emptyTitle: { marginTop: 10, fontSize: 15, fontWeight: '700', color: Colors.textPrimary, textAlign: 'center' },
+  emptyTitle: {
+    marginTop: 10,
+    fontSize: 15,
+    fontWeight: '700',
+    color: Colors.textPrimary,
+    textAlign: 'center',
+  },
   emptyLine: { marginTop: 6, fontSize: 12, color: Colors.textTertiary },
-  emptyButton: { marginTop: 14, borderRadius: 18, backgroundColor: Colors.primary, paddingHorizontal: 18, paddingVertical: 8 },
+  emptyButton: {
+    marginTop: 14,
+    borderRadius: 18,
+    backgroundColor: Colors.primary,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
   emptyButtonText: { color: Colors.white, fontWeight: '700' },
 });

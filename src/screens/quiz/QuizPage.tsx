@@ -23,11 +23,16 @@ export const QuizPage = observer(function QuizPage({ navigation }: QuizPageProps
   const brief = quizStore.statsBrief;
   const perSubject = quizStore.stats.perSubject;
   const openWrongBook = () => navigation.navigate('WrongBookPage');
-  const openSubject = (s: Subject) => navigation.navigate('QuestionListPage', { subject: s.key, title: s.name });
+  const openSubject = (s: Subject) =>
+    navigation.navigate('QuestionListPage', { subject: s.key, title: s.name });
 
   return (
     <View style={styles.screen}>
-      <LinearGradient colors={['#F3F0F8', '#F7F4FB']} style={styles.gradient} pointerEvents="none" />
+      <LinearGradient
+        colors={['#F3F0F8', '#F7F4FB']}
+        style={styles.gradient}
+        pointerEvents="none"
+      />
       <NavHeader title="真题练习" />
       <FlatList
         data={SUBJECTS}
@@ -46,7 +51,11 @@ export const QuizPage = observer(function QuizPage({ navigation }: QuizPageProps
         }
         ListFooterComponent={<QuizFooter onOpenWrongBook={openWrongBook} />}
         renderItem={({ item }) => (
-          <SubjectCard subject={item} done={perSubject[item.key]?.done ?? 0} onPress={openSubject} />
+          <SubjectCard
+            subject={item}
+            done={perSubject[item.key]?.done ?? 0}
+            onPress={openSubject}
+          />
         )}
       />
     </View>

@@ -8,7 +8,11 @@ import { LinearGradient } from '../../components/LinearGradient';
 import { NavHeader } from '../../components/NavHeader';
 import { window } from '../../components/platformUtils';
 import { FeedAdCard } from '../../services/ads/FeedAdCard';
-import { type FeedAdMarker, injectFeedAdsIntoSections, isFeedAdMarker } from '../../services/ads/feedAdMarkers';
+import {
+  type FeedAdMarker,
+  injectFeedAdsIntoSections,
+  isFeedAdMarker,
+} from '../../services/ads/feedAdMarkers';
 import { Press } from './parts/Press';
 import { DetailModal } from './wrongBook/DetailModal';
 import { EmptyState } from './wrongBook/EmptyState';
@@ -39,7 +43,10 @@ export const WrongBookPage = observer(function WrongBookPage({
 }: WrongBookPageProps) {
   const { store } = services;
   const filters = useWrongBookFilters(store);
-  const actions = useMemo(() => makeWrongBookActions(services, filters, navigation), [services, filters, navigation]);
+  const actions = useMemo(
+    () => makeWrongBookActions(services, filters, navigation),
+    [services, filters, navigation],
+  );
   const [detail, setDetail] = useState<WrongBookEntry | null>(null);
 
   const book = store.wrongbook;
@@ -58,7 +65,11 @@ export const WrongBookPage = observer(function WrongBookPage({
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" />
-      <LinearGradient colors={['#F3F0F8', '#F7F4FB']} style={styles.gradient} pointerEvents="none" />
+      <LinearGradient
+        colors={['#F3F0F8', '#F7F4FB']}
+        style={styles.gradient}
+        pointerEvents="none"
+      />
       <NavHeader
         title="错题本"
         right={
@@ -102,7 +113,11 @@ export const WrongBookPage = observer(function WrongBookPage({
           { paddingBottom: window.bottom + (filters.multiSel ? 100 : 140) },
         ]}
         ListHeaderComponent={
-          <StatsCard total={book.length} chapterArr={stats.chapterArr} maxChCount={stats.maxChCount} />
+          <StatsCard
+            total={book.length}
+            chapterArr={stats.chapterArr}
+            maxChCount={stats.maxChCount}
+          />
         }
         ListEmptyComponent={
           <EmptyState
@@ -114,7 +129,9 @@ export const WrongBookPage = observer(function WrongBookPage({
         renderSectionHeader={({ section }) => (
           <View style={styles.sectionHeader}>
             <View style={[styles.dot, { backgroundColor: section.color }]} />
-            <Text style={styles.sectionLabel}>{`${section.label}（${section.entries.length}）${section.hint}`}</Text>
+            <Text
+              style={styles.sectionLabel}
+            >{`${section.label}（${section.entries.length}）${section.hint}`}</Text>
           </View>
         )}
         ItemSeparatorComponent={Gap}
@@ -166,7 +183,13 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 4, fontSize: 12, color: Colors.textTertiary },
   list: { flex: 1, marginTop: 10 },
   listContent: { paddingHorizontal: 16 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, marginBottom: 8 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    marginBottom: 8,
+  },
   dot: { width: 8, height: 8, borderRadius: 4 },
   sectionLabel: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
   gap: { height: 8 },

@@ -30,7 +30,10 @@ export function Press({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [style, pressed && !disabled ? { transform: [{ scale: pressedScale }] } : null]}
+      style={({ pressed }) => [
+        style,
+        pressed && !disabled ? { transform: [{ scale: pressedScale }] } : null,
+      ]}
     >
       {children}
     </Pressable>

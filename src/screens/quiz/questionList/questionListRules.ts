@@ -21,7 +21,7 @@ export interface ListPaper<P = PaperIndexEntryLike> {
   duration: number;
   totalScore: number;
   questions: string[];
-  lazy?: { kind: string; remotePayload: P; loaded: boolean; count: number };
+  lazy?: { kind: 'remote_162'; remotePayload: P; loaded: boolean; count: number };
 }
 
 export interface ChapterLike {

@@ -1,7 +1,11 @@
 // What the question list calls, with the app's default; tests hand in doubles.
 import { fetchExamQuestions, fetchPaperIndex } from '../../../api/endpoints/bank';
 import { quizStore } from '../../../bank/quizStore';
-import { quizPapersCacheKey, quizQuestionsCacheKey, RUNTIME_REMOTE_PAPERS } from '../../../bank/subjects';
+import {
+  quizPapersCacheKey,
+  quizQuestionsCacheKey,
+  RUNTIME_REMOTE_PAPERS,
+} from '../../../bank/subjects';
 import type { Paper, PaperIndexEntry, RawQuestion } from '../../../bank/types';
 import { kv } from '../../../platform/kv';
 import { isFeedAdSuppressed } from '../../../services/ads/adService';
@@ -25,7 +29,8 @@ export const appQuestionListServices: QuestionListServices = {
   writeCache: (key, text) => kv.setItem(key, text),
   fetchPaperIndex,
   fetchExamQuestions: async (entry) => (entry ? fetchExamQuestions(entry) : undefined),
-  ingest: (subject, year, raws, source) => quizStore.ingestRemoteQuestions(subject, year, raws, source),
+  ingest: (subject, year, raws, source) =>
+    quizStore.ingestRemoteQuestions(subject, year, raws, source),
   registerPaper: (paper) => {
     RUNTIME_REMOTE_PAPERS.set(paper.id, paper);
   },

@@ -38,8 +38,8 @@ export function useQuestionList(
   useEffect(() => {
     const run = ++live.current;
     const current = () => live.current === run;
-    setLoading(true);
     void (async () => {
+      setLoading(true);
       try {
         const cached = await services.readCache(services.papersCacheKey(subject));
         if (cached && current()) {
@@ -53,7 +53,9 @@ export function useQuestionList(
         const fresh = await services.fetchPaperIndex(subject);
         if (fresh && fresh.length > 0 && current()) {
           setPapers(fresh.map(paperIndexToPaper));
-          services.writeCache(services.papersCacheKey(subject), JSON.stringify(fresh)).catch(() => undefined);
+          services
+            .writeCache(services.papersCacheKey(subject), JSON.stringify(fresh))
+            .catch(() => undefined);
         }
       } catch {
         // A failed fetch leaves what is shown.
@@ -69,14 +71,21 @@ export function useQuestionList(
   const ordered = useMemo(() => orderPapers(papers), [papers]);
   const matching = useMemo(() => matchPapers(ordered, query), [ordered, query]);
   const searching = normalizeQuery(query) !== '';
-  const sections: ListSection<Paper | ChapterItem>[] = buildSections(tab, ordered, row.chapters, query);
+  const sections: ListSection<Paper | ChapterItem>[] = buildSections(
+    tab,
+    ordered,
+    row.chapters,
+    query,
+  );
   const realCount = Math.max(matching.filter((p) => p.year !== 9999).length, row.years.length);
 
   const startPaper = async (paper: Paper) => {
     try {
       if (paper.lazy && paper.lazy.kind === 'remote_162' && !paper.lazy.loaded) {
         const key = services.questionsCacheKey(paper.id);
-        let raws = safeParseList(await services.readCache(key).catch(() => null));
+        let raws: readonly unknown[] | null = safeParseList(
+          await services.readCache(key).catch(() => null),
+        );
         if (!raws || raws.length === 0) {
           raws = (await services.fetchExamQuestions(paper.lazy.remotePayload)) ?? null;
           // An empty list is never cached, so a later open asks the server again.
@@ -108,14 +117,26 @@ export function useQuestionList(
     });
   };
 
-  return { tab, setTab, loading, papers: ordered, query, setQuery, searching, sections, realCount, startPaper, startChapter };
+  return {
+    tab,
+    setTab,
+    loading,
+    papers: ordered,
+    query,
+    setQuery,
+    searching,
+    sections,
+    realCount,
+    startPaper,
+    startChapter,
+  };
 }
 
-function safeParseList(text: string | null | undefined): PaperIndexEntry[] | null {
+function safeParseList<T = PaperIndexEntry>(text: string | null | undefined): T[] | null {
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as PaperIndexEntry[]) : null;
+    return Array.isArray(value) ? (value as T[]) : null;
   } catch {
     return null;
   }

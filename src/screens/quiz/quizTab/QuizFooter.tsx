@@ -13,7 +13,12 @@ export function QuizFooter({ onOpenWrongBook }: QuizFooterProps) {
   return (
     <View style={styles.wrap}>
       <PressCard onPress={onOpenWrongBook} accessibilityLabel="错题本">
-        <LinearGradient colors={['#9B8AC4', '#8775B0']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
+        <LinearGradient
+          colors={['#9B8AC4', '#8775B0']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.banner}
+        >
           <View style={styles.texts}>
             <Text style={styles.title}>📝 错题本</Text>
             <Text style={styles.line}>自动归集高频错题，针对性复盘提分</Text>

@@ -10,12 +10,7 @@ export type QuizHeaderProps = {
   onOpenWrongBook: () => void;
 };
 
-export function QuizHeader({
-  done,
-  correctRate,
-  wrongCount,
-  onOpenWrongBook,
-}: QuizHeaderProps) {
+export function QuizHeader({ done, correctRate, wrongCount, onOpenWrongBook }: QuizHeaderProps) {
   return (
     <View style={styles.wrap}>
       <StatusBar barStyle="dark-content" />
@@ -54,7 +49,11 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   cell: { flex: 1, alignItems: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.borderDefault, marginVertical: 4 },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.borderDefault,
+    marginVertical: 4,
+  },
   figure: { fontSize: 22, fontWeight: '800' },
   caption: { marginTop: 4, fontSize: 12, color: Colors.textTertiary },
   section: { marginTop: 20, fontSize: 16, fontWeight: '700', color: Colors.textPrimary },

@@ -16,7 +16,11 @@ export function SubjectCard({ subject, done, onPress }: SubjectCardProps) {
   const { tile, accent } = subjectTileOf(subject.key);
   const badge = yearBadgeOf(subject.years);
   return (
-    <PressCard style={styles.card} onPress={() => onPress(subject)} accessibilityLabel={subject.name}>
+    <PressCard
+      style={styles.card}
+      onPress={() => onPress(subject)}
+      accessibilityLabel={subject.name}
+    >
       <View style={styles.top}>
         <View style={[styles.tile, { backgroundColor: tile }]}>
           <Text style={styles.emoji}>{subject.emoji}</Text>
@@ -61,7 +65,13 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 20 },
-  badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 6, flexShrink: 1 },
+  badge: {
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginLeft: 6,
+    flexShrink: 1,
+  },
   badgeText: { fontSize: 10, fontWeight: '600' },
   name: { marginTop: 12, fontSize: 15, fontWeight: '700', color: Colors.textPrimary },
   desc: { marginTop: 4, fontSize: 11, lineHeight: 16, color: Colors.textTertiary },
@@ -77,6 +87,12 @@ const styles = StyleSheet.create({
   done: { fontSize: 12, color: Colors.textSecondary },
   count: { fontWeight: '800' },
   notStarted: { fontSize: 12, color: Colors.textTertiary },
-  arrow: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrowText: { fontSize: 16, fontWeight: '700' },
 });

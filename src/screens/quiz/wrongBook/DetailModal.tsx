@@ -22,9 +22,12 @@ const ACTION_DELAY_MS = 200;
 
 export function DetailModal({ entry, onClose, onKnow, onRedo }: DetailModalProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   if (!entry) return null;
   const question = questionById(entry.questionId);
   const ai = !question && isAiEntry(entry);
@@ -43,7 +46,12 @@ export function DetailModal({ entry, onClose, onKnow, onRedo }: DetailModalProps
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable style={styles.mask} onPress={onClose} accessibilityLabel="关闭" />
-        <View style={[styles.card, { maxHeight: window.height * 0.88, paddingBottom: 16 + window.bottom }]}>
+        <View
+          style={[
+            styles.card,
+            { maxHeight: window.height * 0.88, paddingBottom: 16 + window.bottom },
+          ]}
+        >
           <View style={styles.header}>
             <View style={styles.headerTexts}>
               <Text style={styles.title}>📖 错题详情</Text>
@@ -59,10 +67,15 @@ export function DetailModal({ entry, onClose, onKnow, onRedo }: DetailModalProps
               const letter = optionLetter(i);
               const right = isCorrectOption(question, letter);
               return (
-                <View key={`${letter}-${opt.id}`} style={[styles.option, right && styles.optionRight]}>
+                <View
+                  key={`${letter}-${opt.id}`}
+                  style={[styles.option, right && styles.optionRight]}
+                >
                   <Text style={[styles.letter, right && styles.rightText]}>{`${letter}.`}</Text>
                   <View style={styles.optionText}>
-                    <MathText style={[styles.optionBody, right && styles.rightText, right && styles.bold]}>
+                    <MathText
+                      style={[styles.optionBody, right && styles.rightText, right && styles.bold]}
+                    >
                       {opt.text}
                     </MathText>
                   </View>
@@ -191,6 +204,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   knowText: { fontSize: 15, color: Colors.primary600, fontWeight: '700' },
-  redoButton: { flex: 2, borderRadius: 12, backgroundColor: Colors.primary, paddingVertical: 12, alignItems: 'center' },
+  redoButton: {
+    flex: 2,
+    borderRadius: 12,
+    backgroundColor: Colors.primary,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   redoText: { fontSize: 15, color: Colors.white, fontWeight: '700' },
 });

@@ -2,7 +2,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
 import { Press } from '../parts/Press';
-import { MASTERY_CHIPS, type MasteryKey, SORT_CHIPS, type SortKey, SUBJECT_CHIPS } from './wrongBookTables';
+import {
+  MASTERY_CHIPS,
+  type MasteryKey,
+  SORT_CHIPS,
+  type SortKey,
+  SUBJECT_CHIPS,
+} from './wrongBookTables';
 
 export type FilterChipsProps = {
   subjectFilter: string;
@@ -24,12 +30,18 @@ export function FilterChips({
   sortKey,
   onChangeSort,
 }: FilterChipsProps) {
-  const pick = <K,>(current: K, next: K, set: (k: K) => void) => () => {
-    if (current !== next) set(next);
-  };
+  const pick =
+    <K,>(current: K, next: K, set: (k: K) => void) =>
+    () => {
+      if (current !== next) set(next);
+    };
   return (
     <View style={styles.wrap}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {SUBJECT_CHIPS.map((chip) => {
           const count = subjectCount[chip.key] ?? 0;
           if (chip.key !== 'all' && count === 0) return null;
@@ -37,7 +49,11 @@ export function FilterChips({
           return (
             <Press
               key={chip.key}
-              style={[styles.chip, { borderColor: chip.color }, on && { backgroundColor: chip.color }]}
+              style={[
+                styles.chip,
+                { borderColor: chip.color },
+                on && { backgroundColor: chip.color },
+              ]}
               onPress={pick(subjectFilter, chip.key, onChangeSubject)}
             >
               <Text style={[styles.chipText, { color: on ? Colors.white : chip.color }]}>
@@ -47,7 +63,11 @@ export function FilterChips({
           );
         })}
       </ScrollView>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {MASTERY_CHIPS.map((chip) => {
           const on = chip.key === masteryFilter;
           return (
@@ -56,7 +76,9 @@ export function FilterChips({
               style={[styles.chip, styles.mastery, on && styles.masteryOn]}
               onPress={pick(masteryFilter, chip.key, onChangeMastery)}
             >
-              <Text style={[styles.chipText, { color: on ? Colors.white : Colors.primary600 }]}>{chip.label}</Text>
+              <Text style={[styles.chipText, { color: on ? Colors.white : Colors.primary600 }]}>
+                {chip.label}
+              </Text>
             </Press>
           );
         })}
@@ -69,7 +91,9 @@ export function FilterChips({
               style={[styles.chip, styles.sort, on && styles.sortOn]}
               onPress={pick(sortKey, chip.key, onChangeSort)}
             >
-              <Text style={[styles.chipText, { color: on ? Colors.white : Colors.warning }]}>{chip.label}</Text>
+              <Text style={[styles.chipText, { color: on ? Colors.white : Colors.warning }]}>
+                {chip.label}
+              </Text>
             </Press>
           );
         })}
@@ -81,7 +105,13 @@ export function FilterChips({
 const styles = StyleSheet.create({
   wrap: { marginTop: 10, gap: 8 },
   row: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  chip: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 5, backgroundColor: Colors.white },
+  chip: {
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    backgroundColor: Colors.white,
+  },
   chipText: { fontSize: 12, fontWeight: '600' },
   mastery: { borderColor: Colors.primary },
   masteryOn: { backgroundColor: Colors.primary },

@@ -35,12 +35,24 @@ export function HeroStats({ total, today, mastered, onAddAllToday }: HeroStatsPr
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: 16, padding: 14, marginHorizontal: 16, marginTop: 12 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    padding: 14,
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center' },
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.borderDefault },
   figure: { fontSize: 22, fontWeight: '800' },
   caption: { marginTop: 4, fontSize: 12, color: Colors.textTertiary },
-  button: { marginTop: 12, borderRadius: 10, backgroundColor: Colors.primary50, paddingVertical: 10, alignItems: 'center' },
+  button: {
+    marginTop: 12,
+    borderRadius: 10,
+    backgroundColor: Colors.primary50,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
   buttonText: { fontSize: 13, fontWeight: '700', color: Colors.primary600 },
 });

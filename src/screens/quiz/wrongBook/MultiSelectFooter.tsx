@@ -13,7 +13,13 @@ export type MultiSelectFooterProps = {
   onRemove: () => void;
 };
 
-export function MultiSelectFooter({ selectedCount, total, onSelectAll, onAddToday, onRemove }: MultiSelectFooterProps) {
+export function MultiSelectFooter({
+  selectedCount,
+  total,
+  onSelectAll,
+  onAddToday,
+  onRemove,
+}: MultiSelectFooterProps) {
   const none = selectedCount === 0;
   return (
     <View style={[styles.bar, { paddingBottom: 10 + window.bottom }]}>
@@ -24,7 +30,11 @@ export function MultiSelectFooter({ selectedCount, total, onSelectAll, onAddToda
       <Press style={[styles.button, none && styles.disabled]} onPress={onAddToday} disabled={none}>
         <Text style={styles.buttonText}>＋今日</Text>
       </Press>
-      <Press style={[styles.button, styles.remove, none && styles.disabled]} onPress={onRemove} disabled={none}>
+      <Press
+        style={[styles.button, styles.remove, none && styles.disabled]}
+        onPress={onRemove}
+        disabled={none}
+      >
         <Text style={[styles.buttonText, styles.removeText]}>移出</Text>
       </Press>
     </View>
@@ -47,7 +57,13 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.borderDefault,
   },
   count: { flex: 1, fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
-  button: { borderRadius: 10, borderWidth: 1, borderColor: Colors.primary, paddingHorizontal: 12, paddingVertical: 7 },
+  button: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
   buttonText: { fontSize: 13, fontWeight: '700', color: Colors.primary600 },
   remove: { borderColor: Colors.warning, backgroundColor: Colors.warning },
   removeText: { color: Colors.white },

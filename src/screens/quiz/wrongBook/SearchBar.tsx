@@ -32,7 +32,9 @@ export function SearchBar({ value, onChange, multiSel, onToggleMulti }: SearchBa
         ) : null}
       </View>
       <Press style={[styles.toggle, multiSel && styles.toggleOn]} onPress={onToggleMulti}>
-        <Text style={[styles.toggleText, multiSel && styles.toggleTextOn]}>{multiSel ? '取消' : '选择'}</Text>
+        <Text style={[styles.toggleText, multiSel && styles.toggleTextOn]}>
+          {multiSel ? '取消' : '选择'}
+        </Text>
       </Press>
     </View>
   );

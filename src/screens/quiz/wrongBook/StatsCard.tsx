@@ -25,7 +25,10 @@ export function StatsCard({ total, chapterArr, maxChCount }: StatsCardProps) {
             <View
               style={[
                 styles.fill,
-                { width: `${Math.min(100, (count / maxChCount) * 100)}%`, backgroundColor: FILLS[i % FILLS.length] },
+                {
+                  width: `${Math.min(100, (count / maxChCount) * 100)}%`,
+                  backgroundColor: FILLS[i % FILLS.length],
+                },
               ]}
             />
           </View>
@@ -42,7 +45,19 @@ const styles = StyleSheet.create({
   line: { marginTop: 4, marginBottom: 8, fontSize: 12, color: Colors.textTertiary },
   barRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
   name: { width: 96, fontSize: 12, color: Colors.textSecondary },
-  track: { flex: 1, height: 8, borderRadius: 4, backgroundColor: Colors.subBackground, overflow: 'hidden' },
+  track: {
+    flex: 1,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: Colors.subBackground,
+    overflow: 'hidden',
+  },
   fill: { height: 8, borderRadius: 4 },
-  count: { width: 28, textAlign: 'right', fontSize: 12, fontWeight: '700', color: Colors.textPrimary },
+  count: {
+    width: 28,
+    textAlign: 'right',
+    fontSize: 12,
+    fontWeight: '700',
+    color: Colors.textPrimary,
+  },
 });

@@ -28,7 +28,11 @@ export function WrongBookEntryRow({
   const view = entryRowView(entry, questionById(entry.questionId));
   const streak = typeof entry.streakCorrect === 'number' ? entry.streakCorrect : 0;
   return (
-    <Press style={[styles.card, selected && styles.selected]} onPress={onPress} testID={`wrong-row-${entry.questionId}`}>
+    <Press
+      style={[styles.card, selected && styles.selected]}
+      onPress={onPress}
+      testID={`wrong-row-${entry.questionId}`}
+    >
       <View style={styles.row}>
         {multiSel ? (
           <View style={[styles.box, selected && styles.boxOn]}>

@@ -68,7 +68,11 @@ export function optionLetter(index: number): string {
 export function isCorrectOption(question: Question, letter: string): boolean {
   const { answer } = question;
   if (question.type === 'multiple') {
-    const letters = Array.isArray(answer) ? answer : typeof answer === 'string' ? answer.split('') : [];
+    const letters = Array.isArray(answer)
+      ? answer
+      : typeof answer === 'string'
+        ? answer.split('')
+        : [];
     return letters.some((l) => String(l).trim().toUpperCase() === letter);
   }
   return Array.isArray(answer) ? answer.includes(letter) : answer === letter;

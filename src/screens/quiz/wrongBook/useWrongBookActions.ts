@@ -21,7 +21,8 @@ export function makeWrongBookActions(
 ) {
   const { store } = services;
 
-  const entryOf = (id: string): WrongBookEntry | undefined => store.wrongbook.find((e) => e.questionId === id);
+  const entryOf = (id: string): WrongBookEntry | undefined =>
+    store.wrongbook.find((e) => e.questionId === id);
 
   /** A row press: toggles the selection in multi-select, else opens the question again. */
   const redoQ = (questionId: string) => {
