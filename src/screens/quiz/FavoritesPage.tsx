@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { quizStore } from '../../bank/quizStore';
@@ -54,6 +53,8 @@ export type FavoritesPageProps = {
   navigation: {
     navigate(name: 'ExamPage', params: { paperId: string }): void;
     navigate(name: 'QuizTab'): void;
+    /** "focus" fires on opening and on every return to the screen; gives the unsubscribe. */
+    addListener(event: 'focus', callback: () => void): () => void;
   };
   services?: FavoritesServices;
 };
@@ -63,10 +64,12 @@ export const FavoritesPage = observer(function FavoritesPage({
   services = appFavoritesServices,
 }: FavoritesPageProps) {
   const { store } = services;
-  useFocusEffect(
-    useCallback(() => {
-      void store.refreshRemote();
-    }, [store]),
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        void store.refreshRemote();
+      }),
+    [navigation, store],
   );
 
   const ids = store.favQIds.slice().reverse();
