@@ -8,16 +8,24 @@ import { ManualClock } from '../platform/clock/clock.manual';
 import { MemoryKeyValueStore } from '../platform/kv/kv.memory';
 import { QuizStore, type QuizBankApi } from './quizStore';
 
+type Api = QuizBankApi;
+
 export function makeQuizStore(start = Date.UTC(2027, 0, 1, 20, 0, 0)) {
   const kv = new MemoryKeyValueStore();
   const clock = new ManualClock(start);
   const api = {
-    getFavoritesApi: vi.fn(async () => ({ code: 0, data: { questionIds: [] as string[] } })),
-    getWrongbookApi: vi.fn(async () => ({ code: 0, data: { entries: [] as unknown[] } })),
-    updateFavoriteApi: vi.fn(async () => ({ code: 0 })),
-    submitExamApi: vi.fn(async () => ({ code: 0 })),
-    addWrongbookApi: vi.fn(async () => ({ code: 0 })),
-    removeWrongbookApi: vi.fn(async () => ({ code: 0 })),
+    getFavoritesApi: vi.fn<Api['getFavoritesApi']>(async () => ({
+      code: 0,
+      data: { questionIds: [] },
+    })),
+    getWrongbookApi: vi.fn<Api['getWrongbookApi']>(async () => ({
+      code: 0,
+      data: { entries: [] },
+    })),
+    updateFavoriteApi: vi.fn<Api['updateFavoriteApi']>(async () => ({ code: 0 })),
+    submitExamApi: vi.fn<Api['submitExamApi']>(async () => ({ code: 0 })),
+    addWrongbookApi: vi.fn<Api['addWrongbookApi']>(async () => ({ code: 0 })),
+    removeWrongbookApi: vi.fn<Api['removeWrongbookApi']>(async () => ({ code: 0 })),
     favoriteIdsOf,
     wrongbookEntriesOf,
   } satisfies QuizBankApi;
