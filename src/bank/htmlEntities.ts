@@ -99,19 +99,40 @@ export function decodeHtmlEntities(text: string): string {
   });
 }
 
-/** A copy of a value with every text inside it decoded; other values are kept as they are. */
+/**
+ * The value with every text inside it decoded, lists and records included. Parts that hold no
+ * reference are handed back as they are, so a clean record costs no copy.
+ */
 export function decodeHtmlEntitiesDeep<T>(value: T): T {
   return decodeValue(value) as T;
 }
 
 function decodeValue(value: unknown): unknown {
   if (typeof value === 'string') return decodeHtmlEntities(value);
-  if (Array.isArray(value)) return value.map(decodeValue);
+  if (Array.isArray(value)) {
+    let out: unknown[] | null = null;
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      const decoded = decodeValue(item);
+      if (decoded !== item && out === null) out = value.slice(0, i);
+      if (out !== null) out.push(decoded);
+    }
+    return out ?? value;
+  }
   if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value))
-      out[key] = decodeValue((value as Record<string, unknown>)[key]);
-    return out;
+    let out: Record<string, unknown> | null = null;
+    const rec = value as Record<string, unknown>;
+    const keys = Object.keys(rec);
+    for (let i = 0; i < keys.length; i++) {
+      const item = rec[keys[i]!];
+      const decoded = decodeValue(item);
+      if (decoded !== item && out === null) {
+        out = {};
+        for (let j = 0; j < i; j++) out[keys[j]!] = rec[keys[j]!];
+      }
+      if (out !== null) out[keys[i]!] = decoded;
+    }
+    return out ?? value;
   }
   return value;
 }
