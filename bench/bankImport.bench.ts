@@ -5,7 +5,30 @@ import { ingestRawQuestions } from '../src/bank/questionImport';
 import { RUNTIME_REMOTE_QUESTIONS } from '../src/bank/subjects';
 
 const COUNT = 10_000;
-const RUNS = 15;
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+
+// What a paper's question carries besides its stem (the sample bank's average question is about
+// 1 KB); references in it keep the decoder busy as in pasted papers.
+function body(i: number): Record<string, unknown> {
+  return {
+    analysis: {
+      correctReason: `第${i}题：本题考查唯物辩证法的基本观点，物质决定意识，意识对物质具有能动的反作用。&ldquo;能动&rdquo;体现在目的性、计划性和创造性上。`,
+      wrongOptions: { B: '颠倒了物质与意识的关系，属于唯心主义观点。', C: '割裂了二者的联系。' },
+      steps: [
+        '先明确题干所问的关系',
+        '再逐项排除与原理相悖的选项',
+        '最后核对关键词 &quot;决定&quot;',
+      ],
+      keywords: ['物质', '意识', '能动性'],
+    },
+    analogs: [
+      { stem: `变式${i}：下列体现意识能动作用的是？`, answer: 'A', hint: '联系实践' },
+      { stem: '变式：判断“存在即被感知”是否正确。', answer: '错误' },
+    ],
+    tags: ['马原', '唯物论'],
+    difficulty: 1 + (i % 5),
+  };
+}
 
 // 10,000 records in the fixtures' dirty forms, each distinct so that every one is imported.
 function dirtyList(): unknown[] {
@@ -13,7 +36,7 @@ function dirtyList(): unknown[] {
   for (let i = 0; i < COUNT; i++) {
     const base = DIRTY_QUESTIONS[i % DIRTY_QUESTIONS.length];
     if (base !== null && typeof base === 'object') {
-      const rec = { ...(base as Record<string, unknown>) };
+      const rec = { ...body(i), ...(base as Record<string, unknown>) };
       if (typeof rec.id === 'string') rec.id = `${rec.id}-${i}`;
       if (typeof rec.stem === 'string') rec.stem = `第${i}题 ${rec.stem}`;
       if (Array.isArray(rec.legacyIds)) rec.legacyIds = rec.legacyIds.map((l) => `${l}-${i}`);
