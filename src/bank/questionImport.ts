@@ -65,7 +65,7 @@ function idPiece(text: string): string {
 function positionalId(subject: string, year: number, i: number, stemText: string): string {
   const piece = idPiece(stemText);
   // join builds one flat string; a template would keep a chain of pieces alive under the key.
-  return ['r162', subject, year, i, piece === '' ? i : piece].join('-');
+  return ['r162-' + subject, year, i, piece === '' ? i : piece].join('-');
 }
 
 function isHeld(id: string): boolean {
