@@ -1,7 +1,7 @@
 // Replays the last request the server refused for its signature, at most once per window.
 import type { FailedRequest } from '../api/request';
 import type { Clock } from '../platform/clock';
-import type { SignRetryPayload } from './appEvents';
+import type { SignRetryPayload } from '../platform/events';
 
 export const SIGN_RETRY_WINDOW_MS = 5000;
 export const SIGN_RETRY_DELAY_MS = 200;

@@ -2,7 +2,7 @@
 // waits for another, and each catches its own failure.
 import type { EventEmitter } from '../platform/events';
 import type { KeyValueStore } from '../platform/kv';
-import type { AppEventMap } from './appEvents';
+import type { AppEventMap } from '../platform/events';
 import { startFocusPatrol, type FocusPatrolDeps } from './focusPatrol';
 import { checkLogin, onLoginExpired, onLoginSuccessed, type SessionPort } from './loginCheck';
 import { createSignRetryHandler, type SignRetryDeps } from './signRetry';

@@ -18,6 +18,7 @@ import {
   resetApi,
   type Seen,
   serve,
+  watchPush,
 } from '../test/apiHarness';
 import { UserStore, userStore } from './userStore';
 
@@ -40,6 +41,7 @@ let rec: ReturnType<typeof recordEvents>;
 beforeEach(() => {
   resetApi();
   quietConsole(['log', 'warn']);
+  watchPush();
   rec = recordEvents();
 });
 afterEach(() => rec.stop());
