@@ -84,9 +84,28 @@ export function isSignatureCode(code: unknown): code is 40100 | 40101 {
   return code === 40100 || code === 40101;
 }
 
+/** What each caller logs when the signature is missing or could not be made. */
+const SIGN_LOGS = {
+  '[api]': {
+    anonymous: '[api] signKey not ready, send anonymous request for',
+    missing: '[api] signKey not ready, will likely 40100 for',
+    failed: '[api] buildSignHeaders failed:',
+  },
+  '[fetchData]': {
+    anonymous: '[fetchData] signKey not ready, send anonymous request for',
+    missing: '[fetchData] signKey not ready, will likely 40100 for',
+    failed: '[fetchData] buildSignHeaders failed:',
+  },
+  // An upload goes without the signature quietly when there is no key.
+  '[uploadAudio]': { failed: '[uploadAudio] buildSignHeaders failed:' },
+  '[uploadFile]': { failed: '[uploadFile] buildSignHeaders failed:' },
+} satisfies Record<string, { anonymous?: string; missing?: string; failed: string }>;
+
+export type RequestTag = keyof typeof SIGN_LOGS;
+
 export interface HeaderRequest {
-  /** The log tag of the caller: "[api]", "[fetchData]", "[uploadFile]"... */
-  tag: string;
+  /** The log tag of the caller. */
+  tag: RequestTag;
   path: string;
   verb: 'GET' | 'POST';
   /** The path with its query, as signed. */
@@ -99,7 +118,8 @@ export interface HeaderRequest {
 
 /** Content type, bearer token and the three signing headers of one request. */
 export async function buildHeaders(req: HeaderRequest): Promise<Record<string, string>> {
-  const { tag, path } = req;
+  const { path } = req;
+  const logs: { anonymous?: string; missing?: string; failed: string } = SIGN_LOGS[req.tag];
   const headers: Record<string, string> = {};
   if (req.json && req.verb === 'POST') headers['Content-Type'] = 'application/json';
   // The login proves itself by its encrypted payload, never by a session.
@@ -111,11 +131,11 @@ export async function buildHeaders(req: HeaderRequest): Promise<Record<string, s
   try {
     const sign = await buildSignHeaders(req.verb, req.signedPath, req.bodyText);
     if (sign) Object.assign(headers, sign);
-    else if (isAnonymousAllowed(path))
-      console.log(`${tag} signKey not ready, send anonymous request for`, path);
-    else console.warn(`${tag} signKey not ready, will likely 40100 for`, path);
+    else if (isAnonymousAllowed(path)) {
+      if (logs.anonymous) console.log(logs.anonymous, path);
+    } else if (logs.missing) console.warn(logs.missing, path);
   } catch (err) {
-    console.warn(`${tag} buildSignHeaders failed:`, err);
+    console.warn(logs.failed, err);
   }
   return headers;
 }
