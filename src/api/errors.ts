@@ -46,10 +46,11 @@ function retryableOf(kind: ApiErrorKind, status: number | undefined): boolean {
 export class ApiError extends Error implements RequestError {
   readonly kind: ApiErrorKind;
   readonly retryable: boolean;
-  code?: number | string;
-  status?: number;
-  url?: string;
-  needSms?: boolean;
+  // Declared only: a field the failure has no value for is not there at all.
+  declare code?: number | string;
+  declare status?: number;
+  declare url?: string;
+  declare needSms?: boolean;
 
   constructor(fields: ApiErrorFields) {
     super(fields.message, fields.cause !== undefined ? { cause: fields.cause } : undefined);
@@ -77,6 +78,13 @@ export function isApiError(err: unknown): err is ApiError {
 export function errorMessage(err: unknown): string {
   const message = (err as { message?: unknown } | null)?.message;
   return typeof message === 'string' ? message : String(err);
+}
+
+/** The short reason a log line gives for a failure: its code, else its message, else itself. */
+export function errorReason(err: unknown): unknown {
+  if (typeof err !== 'object' || err === null) return err;
+  const { code, message } = err as { code?: unknown; message?: unknown };
+  return code ?? message ?? err;
 }
 
 /** Any failure as the road's error: an HTTP client failure becomes a network error. */

@@ -8,7 +8,7 @@ import {
   isNetworkLevelError,
   switchAwayFrom,
 } from './domains';
-import { errorMessage, requestError, toApiError } from './errors';
+import { errorMessage, errorReason, requestError, toApiError } from './errors';
 import {
   buildHeaders,
   buildQuery,
@@ -47,11 +47,6 @@ let gateLogin: Promise<void> | null = null;
 function isSessionRefusal(err: unknown): boolean {
   const status = (err as { status?: unknown } | null)?.status;
   return status === 401 || status === 403;
-}
-
-function describe(err: unknown): unknown {
-  const e = err as { code?: unknown; message?: unknown } | null;
-  return e?.code ?? e?.message ?? err;
 }
 
 export async function ensureValidToken(): Promise<boolean> {
@@ -183,13 +178,13 @@ export async function requestOnce(
       const result = await session.login(undefined, { force: true });
       relogged = result?.code === 0 && !!session.token;
     } catch (err) {
-      console.warn('[api] 401 auto-relogin failed:', describe(err));
+      console.warn('[api] 401 auto-relogin failed:', errorReason(err));
     }
     if (relogged) {
       try {
         return await requestOnce(path, params, method, { ...options, isRetry: true });
       } catch (err) {
-        console.warn('[api] 401 auto-relogin failed:', describe(err));
+        console.warn('[api] 401 auto-relogin failed:', errorReason(err));
         // The new session was not refused (a bad request, a signature code, no answer): only
         // this request failed, and ending the session for it would sign out a valid login.
         if (!isSessionRefusal(err)) throw err;
