@@ -38,10 +38,26 @@ export interface LoginCredentials {
   code: string;
 }
 
+/** The session's server calls. */
+export interface SessionCalls {
+  postLogin: typeof postLogin;
+  fetchUserInfo: typeof fetchUserInfo;
+  postUserInfo: typeof postUserInfo;
+}
+
+/** Where the signing key of the session is held. */
+export interface SignKeyHolder {
+  load(): Promise<unknown>;
+  set(key: string, expiresAt: number): Promise<unknown>;
+  clear(): Promise<void>;
+}
+
 export interface UserStoreDeps {
   keychain: Keychain;
   kv: KeyValueStore;
   device: DeviceInfo;
+  calls: SessionCalls;
+  signKey: SignKeyHolder;
 }
 
 const TOKEN_SERVICE = 'token';
@@ -72,6 +88,8 @@ export class UserStore {
       keychain: services.keychain ?? platformKeychain,
       kv: services.kv ?? platformKv,
       device: services.device ?? platformDevice,
+      calls: services.calls ?? { postLogin, fetchUserInfo, postUserInfo },
+      signKey: services.signKey ?? { load: loadSignKey, set: setSignKey, clear: clearSignKey },
     };
     this.appVersion = this.services.device.getReadableVersion();
     this.getDeviceId = async () => {
@@ -91,7 +109,7 @@ export class UserStore {
   start(): void {
     void this.getDeviceId();
     this.loadToken().catch(() => {});
-    loadSignKey().catch(() => {});
+    this.services.signKey.load().catch(() => {});
   }
 
   private get device(): DeviceInfo {
@@ -190,7 +208,7 @@ export class UserStore {
     const { encryptedKey, encryptedData } = encryptHybrid(this.buildLoginPayload(credentials));
     let answer: LoginResult;
     try {
-      answer = await postLogin({ encryptedKey, encryptedData });
+      answer = await this.services.calls.postLogin({ encryptedKey, encryptedData });
     } catch (err) {
       console.log('[UserStore] 登录失败', err);
       if ((err as { needSms?: unknown }).needSms === true) await this.loginExpired();
@@ -208,7 +226,7 @@ export class UserStore {
     }
     if (answer.signKey && answer.signKeyExpiresAt) {
       try {
-        await setSignKey(String(answer.signKey), Number(answer.signKeyExpiresAt));
+        await this.services.signKey.set(String(answer.signKey), Number(answer.signKeyExpiresAt));
       } catch (err) {
         console.warn('[UserStore] setSignKey failed:', err);
       }
@@ -277,7 +295,7 @@ export class UserStore {
 
   async loginExpired(): Promise<void> {
     try {
-      await clearSignKey();
+      await this.services.signKey.clear();
     } catch (err) {
       console.warn('[UserStore] clearSignKey failed:', err);
     }
@@ -292,7 +310,7 @@ export class UserStore {
 
   async getUserInfo(): Promise<UserInfo> {
     try {
-      const answer = await fetchUserInfo(this.buildDeviceProfile());
+      const answer = await this.services.calls.fetchUserInfo(this.buildDeviceProfile());
       console.log('[UserStore] getUserInfo', answer);
       runInAction(() => {
         this.userInfo = answer;
@@ -308,7 +326,7 @@ export class UserStore {
     try {
       const record: Record<string, unknown> = { ...this.buildDeviceProfile(), ...extra };
       record.deviceName = await this.device.getDeviceName();
-      const answer = await postUserInfo(record);
+      const answer = await this.services.calls.postUserInfo(record);
       console.log('[UserStore] updateUserInfo', answer);
       return answer;
     } catch (err) {
