@@ -22,7 +22,8 @@ describe('each module imported first, in a fresh module registry', () => {
     expect(Object.keys(modules).length).toBeGreaterThan(150);
   });
 
-  it.each(Object.keys(modules).sort())('%s', async (path) => {
+  // A cold run transforms a module's whole tree on its first import.
+  it.each(Object.keys(modules).sort())('%s', { timeout: 60_000 }, async (path) => {
     vi.resetModules();
     await expect(modules[path]()).resolves.toBeDefined();
   });
