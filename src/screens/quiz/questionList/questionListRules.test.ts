@@ -6,10 +6,10 @@ import {
   orderPapers,
   paperIndexToPaper,
   paperQuestionCount,
-  type PaperIndexEntryLike,
 } from './questionListRules';
+import type { PaperIndexEntry } from '../../../bank/types';
 
-const entry = (id: string, over: Partial<PaperIndexEntryLike> = {}): PaperIndexEntryLike => ({
+const entry = (id: string, over: Partial<PaperIndexEntry> = {}): PaperIndexEntry => ({
   id,
   title: `卷 ${id}`,
   subject_key: 'math1',
@@ -24,10 +24,10 @@ const chapters = [
 ];
 
 describe('paper index entries as papers', () => {
-  it.each<[string, Partial<PaperIndexEntryLike>, Record<string, unknown>]>([
+  it.each<[string, Partial<PaperIndexEntry>, Record<string, unknown>]>([
     [
       'defaults',
-      { subject_key: undefined, subject: 'math1', year: '2023', duration: 0 },
+      { subject_key: undefined, subject: 'math1', year: '2023' as unknown as number, duration: 0 },
       { subject: 'math1', year: 9999, duration: 180, source: 'real', totalScore: 150 },
     ],
     [
@@ -57,7 +57,7 @@ describe('paper order and sections', () => {
   const papers = orderPapers(
     [
       entry('a', { year: 2023 }),
-      entry('b', { year: 'AI' }),
+      entry('b', { year: 'AI' as unknown as number }),
       entry('c', { year: 2024 }),
       entry('a', { year: 2023, title: '后来的 a' }),
       entry('d', { year: 2024, source: 'contract' }),

@@ -1,28 +1,9 @@
 // Paper index to papers, their order, the search and the sections of the question list, as pure functions.
+import { paperFromIndexEntry } from '../../../bank/papers';
+import type { Paper, PaperIndexEntry } from '../../../bank/types';
 
-/** The index entry fields the list reads; the server may send more, kept as the remote payload. */
-export interface PaperIndexEntryLike {
-  id: string | number;
-  title?: string;
-  subject?: string;
-  subject_key?: string;
-  year?: unknown;
-  source?: string;
-  duration?: number;
-  questions_count?: number;
-}
-
-export interface ListPaper<P = PaperIndexEntryLike> {
-  id: string;
-  subject: string;
-  year: number;
-  title: string;
-  source: string;
-  duration: number;
-  totalScore: number;
-  questions: string[];
-  lazy?: { kind: 'remote_162'; remotePayload: P; loaded: boolean; count: number };
-}
+/** A paper of the list: the bank's record, its index entry kept as the remote payload. */
+export type ListPaper = Paper;
 
 export interface ChapterLike {
   id: string;
@@ -48,23 +29,9 @@ export interface ListSection<T> {
 
 export const AI_YEAR = 9999;
 
-export function paperIndexToPaper<P extends PaperIndexEntryLike>(entry: P): ListPaper<P> {
-  return {
-    id: String(entry.id),
-    subject: entry.subject_key || entry.subject || '',
-    year: typeof entry.year === 'number' && Number.isFinite(entry.year) ? entry.year : AI_YEAR,
-    title: entry.title ?? '',
-    source: entry.source || 'real',
-    duration: entry.duration || 180,
-    totalScore: 150,
-    questions: [],
-    lazy: {
-      kind: 'remote_162',
-      remotePayload: entry,
-      loaded: false,
-      count: entry.questions_count || 0,
-    },
-  };
+/** An index entry as a paper whose questions are still on the server. */
+export function paperIndexToPaper(entry: PaperIndexEntry): Paper {
+  return paperFromIndexEntry(entry);
 }
 
 /** One paper per id (a later record replaces the earlier at its place), AI papers first, then newest year first. */

@@ -17,7 +17,7 @@ import {
 import type { QuestionListServices } from './questionListServices';
 import type { PaperIndexEntry } from '../../../bank/types';
 
-export type Paper = ListPaper<PaperIndexEntry>;
+export type Paper = ListPaper;
 
 export interface QuestionListNavigation {
   navigate(name: 'ExamPage', params: { paperId: string; title: string }): void;
