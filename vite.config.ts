@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 
-import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 
 import { otaBootPlugin } from './build/otaBootPlugin.ts';
-import { resolveBuildSettings } from './build/settings.ts';
+import { resolveBuildSettings, settingsEnvironment } from './build/settings.ts';
 
 const WEB_EXTENSIONS = [
   '.web.tsx',
@@ -21,7 +21,12 @@ const WEB_EXTENSIONS = [
 
 /** Resolution shared by the build and by Vitest: React Native code runs on react-native-web. */
 export function sharedConfig(mode: string): UserConfig {
-  const env = { ...loadEnv(mode, process.cwd(), 'MORVEX_'), ...process.env };
+  const env = settingsEnvironment(mode, process.cwd());
+  if (mode === 'test') {
+    // Unit tests expect the default hosts, whatever ports the browser tests of the same run take.
+    delete env.MORVEX_SERVER_PORTS;
+    delete env.MORVEX_SERVER_HOST;
+  }
   const settings = resolveBuildSettings(env);
   const define: Record<string, string> = {
     __DEV__: JSON.stringify(mode !== 'production'),
@@ -51,7 +56,7 @@ export function sharedConfig(mode: string): UserConfig {
 }
 
 function otaOptions(mode: string) {
-  const env = { ...loadEnv(mode, process.cwd(), 'MORVEX_'), ...process.env };
+  const env = settingsEnvironment(mode, process.cwd());
   return {
     otaVersion: env.MORVEX_OTA_VERSION,
     runtimeVersion: resolveBuildSettings(env).MORVEX_APP_VERSION,

@@ -159,3 +159,27 @@ test('the country sheet stays above the keyboard while the search is typed', asy
   await expect(page.getByText('🇭🇰 香港 (+852)')).toBeInViewport();
   expect(pageErrors).toEqual([]);
 });
+
+test('the country search keeps its height with the whole list below it, and draws no focus ring', async ({
+  page,
+  pageErrors,
+  standIn,
+}) => {
+  await openLoginScreen(page, standIn);
+  await page.getByText('🇨🇳 +86', { exact: true }).click();
+  const search = page.getByPlaceholder('搜索国家或区号');
+  await expect(search).toBeVisible();
+  expect((await search.boundingBox())!.height).toBeCloseTo(40, 0);
+  await search.click();
+  // A phone draws no focus ring: neither on the field nor on the dialog's full-screen layers.
+  const rings = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('*')]
+        .map((el) => getComputedStyle(el))
+        .filter((s) => s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0).length,
+  );
+  expect(rings).toBe(0);
+  await search.fill('852');
+  expect((await search.boundingBox())!.height).toBeCloseTo(40, 0);
+  expect(pageErrors).toEqual([]);
+});
