@@ -1,7 +1,7 @@
 // The learner's session: bearer token, logged-in flag, user info and the persistent device id.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { encryptHybrid } from '../api/hybridCrypto';
+import { encryptHybrid, prepareHybrid } from '../api/hybridCrypto';
 import { installPushHooks, uploadDeviceToken } from '../api/push';
 import { api } from '../api/request';
 import { clearSignKey, loadSignKey, setSignKey } from '../api/sign';
@@ -202,8 +202,8 @@ export class UserStore {
   }
 
   private async runLogin(credentials?: LoginCredentials): Promise<LoginResult> {
-    // Yield once so the caller has registered this attempt before it can end.
-    await Promise.resolve();
+    // Yields at least once, so the caller has registered this attempt before it can end.
+    await prepareHybrid();
     const { encryptedKey, encryptedData } = encryptHybrid(this.buildLoginPayload(credentials));
     let answer: LoginResult;
     try {
