@@ -2,7 +2,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { initDomains, probeAndSwitch } from '../api/domains';
 import { ConfirmDialog } from '../components/ConfirmDialog';
@@ -11,6 +10,7 @@ import { AlertHost } from '../platform/alert';
 import { initialSafeAreaMetrics, SafeAreaProvider } from '../platform/safeArea';
 import { appStore } from '../services/appStore';
 import { AppStoreContext } from './AppStoreContext';
+import { GestureRoot } from './GestureRoot';
 import { holdAppStartup } from './launch';
 import { SignedInStack } from './navigation/SignedInStack';
 import { SignedOutStack } from './navigation/SignedOutStack';
@@ -22,7 +22,7 @@ export function App() {
   useEffect(() => holdAppStartup(setSignedIn), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <AppStoreContext.Provider value={appStore}>
         <StoreProvider>
           <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
@@ -35,7 +35,7 @@ export function App() {
           </SafeAreaProvider>
         </StoreProvider>
       </AppStoreContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
