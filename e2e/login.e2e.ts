@@ -165,20 +165,30 @@ test('the country search keeps its height with the whole list below it, and draw
   pageErrors,
   standIn,
 }) => {
+  // A phone draws no focus ring: neither on the field nor on the dialog's full-screen layers.
+  const rings = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('*')]
+          .map((el) => getComputedStyle(el))
+          .filter((s) => s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0).length,
+    );
   await openLoginScreen(page, standIn);
   await page.getByText('🇨🇳 +86', { exact: true }).click();
   const search = page.getByPlaceholder('搜索国家或区号');
   await expect(search).toBeVisible();
   expect((await search.boundingBox())!.height).toBeCloseTo(40, 0);
   await search.click();
-  // A phone draws no focus ring: neither on the field nor on the dialog's full-screen layers.
-  const rings = await page.evaluate(
-    () =>
-      [...document.querySelectorAll('*')]
-        .map((el) => getComputedStyle(el))
-        .filter((s) => s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0).length,
-  );
-  expect(rings).toBe(0);
+  expect(await rings()).toBe(0);
+  // What a dialog's focus trap does when nothing in it can take the focus while a field is typed
+  // in: it focuses its own full-screen layer.
+  await page.keyboard.type('8');
+  await page.locator('[aria-modal="true"]').evaluate((layer: HTMLElement) => {
+    layer.tabIndex = -1;
+    layer.focus();
+  });
+  expect(await rings()).toBe(0);
+  await search.fill('');
   await search.fill('852');
   expect((await search.boundingBox())!.height).toBeCloseTo(40, 0);
   expect(pageErrors).toEqual([]);
