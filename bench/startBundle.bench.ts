@@ -51,7 +51,8 @@ try {
     const bytes = readFileSync(join(dist, file.replace(/^\//, '')));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
-    if (/katex/i.test(bytes.toString('utf8'))) katex++;
+    // KaTeX's own error text and style class, not a file name that merely mentions it.
+    if (/KaTeX parse error|\.katex[\s,{.]/.test(bytes.toString('utf8'))) katex++;
   }
   // kB of 1000 bytes, as the build's own report counts.
   const kb = (n: number) => n / 1000;

@@ -18,7 +18,11 @@ export function chunkSpecifiersPlugin(): Plugin {
           const slash = c.fileName.lastIndexOf('/');
           if (c.fileName.slice(0, slash) !== 'assets')
             throw new Error(`a split bundle keeps its scripts in assets/: ${c.fileName}`);
-          names.add(c.fileName.slice(slash + 1));
+          const name = c.fileName.slice(slash + 1);
+          // The boot step and the update archive find the names by this pattern (chunkNames.ts).
+          if (!/^[\w.-]+\.js$/.test(name))
+            throw new Error(`a script name the boot cannot find: ${name}`);
+          names.add(name);
         }
         for (const c of chunks) {
           c.code = c.code.replace(
