@@ -3,17 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { initDomains, probeAndSwitch } from '../api/domains';
+import { AlertHost } from '../components/AlertHost';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { StoreProvider } from '../components/popup';
-import { AlertHost } from '../platform/alert';
 import { initialSafeAreaMetrics, SafeAreaProvider } from '../platform/safeArea';
-import { appStore } from '../services/appStore';
-import { AppStoreContext } from './AppStoreContext';
+import { appStores } from './composition';
 import { GestureRoot } from './GestureRoot';
 import { holdAppStartup } from './launch';
 import { SignedInStack } from './navigation/SignedInStack';
 import { SignedOutStack } from './navigation/SignedOutStack';
+import { StoresContext } from './StoresContext';
 
 export function App() {
   // The signed-in stack is on screen from the first frame; the login check may replace it.
@@ -23,7 +22,7 @@ export function App() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <AppStoreContext.Provider value={appStore}>
+      <StoresContext.Provider value={appStores}>
         <StoreProvider>
           <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
             <NavigationContainer>
@@ -34,14 +33,9 @@ export function App() {
             <AlertHost />
           </SafeAreaProvider>
         </StoreProvider>
-      </AppStoreContext.Provider>
+      </StoresContext.Provider>
     </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-// Last step of loading the root's module: the domain list, then the probe, neither waited for.
-initDomains()
-  .then(() => probeAndSwitch())
-  .catch((err: unknown) => console.warn('[App] domain set-up failed:', err));
