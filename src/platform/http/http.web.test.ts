@@ -9,6 +9,7 @@ class FakeXhr {
   responseText = '';
   status = 0;
   aborted = false;
+  readonly upload: { onprogress: (() => void) | null } = { onprogress: null };
   onprogress: (() => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -88,6 +89,25 @@ describe('XhrHttpTransport time limit', () => {
     expect(seen.value).toMatchObject({ status: 200, text: 'aaa!' });
     expect(texts.at(-1)).toBe('aaa!');
     expect(clock.pendingCount).toBe(0);
+  });
+
+  it('counts a file still going up as data', async () => {
+    const { clock, xhrs, transport, outcome } = setup();
+    const seen = outcome(
+      transport.upload({
+        url: 'https://x/u',
+        file: { field: 'file', name: 'a.m4a', type: 'audio/mp4', data: new Uint8Array(1) },
+        fields: [],
+      }),
+    );
+    clock.advance(50_000);
+    xhrs[0].upload.onprogress?.();
+    clock.advance(50_000);
+    await flush();
+    expect(seen.done).toBe(false);
+    clock.advance(10_000);
+    await flush();
+    expect(seen.error).toBeInstanceOf(HttpTimeoutError);
   });
 
   it.each([

@@ -42,7 +42,15 @@ export class XhrHttpTransport implements HttpTransport {
 
   upload(request: HttpUpload): Promise<HttpResponse> {
     // The browser writes the multipart Content-Type with its boundary.
-    return this.run('POST', request.url, request.headers, uploadForm(request), request.timeoutMs);
+    return this.run(
+      'POST',
+      request.url,
+      request.headers,
+      uploadForm(request),
+      request.timeoutMs,
+      undefined,
+      true,
+    );
   }
 
   private run(
@@ -52,6 +60,8 @@ export class XhrHttpTransport implements HttpTransport {
     body: XMLHttpRequestBodyInit | undefined,
     timeoutMs: number | undefined,
     onProgress?: (text: string) => void,
+    /** A file going up counts as data too (only uploads listen: it costs a preflight). */
+    watchSending = false,
   ): Promise<HttpResponse> {
     const { clock, createXhr, defaultTimeoutMs } = this.deps;
     const ownLimit = timeoutMs != null && timeoutMs > 0;
@@ -75,12 +85,15 @@ export class XhrHttpTransport implements HttpTransport {
       };
       xhr.open(method, url, true);
       for (const [name, value] of Object.entries(headers ?? {})) xhr.setRequestHeader(name, value);
+      const stillTalking = () => {
+        if (ownLimit || settled) return;
+        clock.clearTimeout(timer);
+        timer = clock.setTimeout(expire, limit);
+      };
+      if (watchSending) xhr.upload.onprogress = stillTalking;
       let seen = 0;
       xhr.onprogress = () => {
-        if (!ownLimit && !settled) {
-          clock.clearTimeout(timer);
-          timer = clock.setTimeout(expire, limit);
-        }
+        stillTalking();
         const text = xhr.responseText;
         if (!settled && onProgress && text.length > seen) {
           seen = text.length;
