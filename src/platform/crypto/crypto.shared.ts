@@ -2,6 +2,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { HttpNetworkError } from '../http/errors';
 import { fromBinary, toBinary } from './binary';
 import type * as CipherModule from './ciphers';
 import type { CryptoFacility } from './types';
@@ -26,9 +27,10 @@ function loadCipherModule(): Promise<void> {
       ciphers = m;
     },
     (err: unknown) => {
-      // A failed load (no network for the chunk) may be tried again by the next login.
+      // The script could not be fetched: to the caller that is a request without an answer, and
+      // the next login tries again.
       loading = null;
-      throw err;
+      throw new HttpNetworkError('the login ciphers could not be loaded', { cause: err });
     },
   );
   return loading;

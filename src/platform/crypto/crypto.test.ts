@@ -62,4 +62,22 @@ describe('crypto facility against Node crypto', () => {
       c.hex(c.aes128CbcEncrypt(key, key, key)),
     );
   });
+
+  it('a cipher script that cannot be fetched fails as a request without an answer, and loads later', async () => {
+    vi.resetModules();
+    vi.doMock('./ciphers', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { makeCrypto } = await import('./crypto.shared');
+    const fresh = makeCrypto((b) => b.fill(7));
+    // What every classifier of failures reads (the class itself is this fresh registry's own).
+    await expect(fresh.loadCiphers()).rejects.toMatchObject({
+      isNetworkError: true,
+      code: 'NETWORK_ERROR',
+    });
+    vi.doUnmock('./ciphers');
+    await fresh.loadCiphers();
+    const key = fresh.utf8('0123456789abcdef');
+    expect(fresh.aes128CbcEncrypt(key, key, key)).toHaveLength(32);
+  });
 });
