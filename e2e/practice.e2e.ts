@@ -90,7 +90,9 @@ test('the wrong book filters, searches and groups the server’s entries and add
   await expect(page.getByText('今日到期（1）建议立即复习')).toBeVisible();
   await expect(page.getByText('1-2 天后复习（1）')).toBeVisible();
   await expect(page.getByText('15 天后复习（1）即将结业')).toBeVisible();
-  await expect(page.getByText('即将结业', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('wrong-row-politics-2026-real-q01').getByText('即将结业', { exact: true }),
+  ).toBeVisible();
 
   await page.getByText('政治 ·1').click();
   await expect(page.getByTestId('wrong-row-math1-2026-real-q01')).toHaveCount(0);
@@ -115,4 +117,37 @@ test('the wrong book filters, searches and groups the server’s entries and add
       return list.map((t) => t.id).filter((id) => String(id).startsWith('wr_'));
     })
     .toEqual(['wr_math1-2026-real-q01', 'wr_politics-2026-real-q01']);
+});
+
+test('a favourite unstarred on the favourites screen is gone after a restart', async ({
+  page,
+  standIn,
+}) => {
+  await startSignedIn(page);
+  await standIn.post('/__test/bank/favorites', {
+    questionIds: ['math1-2026-real-q02', 'politics-2026-real-q03'],
+  });
+  await page.reload();
+  await startSignedIn(page);
+  await openDrawerEntry(page, '真题练习');
+  await page.getByRole('button', { name: '错题本' }).first().click();
+  await page.getByRole('button', { name: '收藏' }).click();
+
+  await expect(page.getByText('重点题目跨试卷保存 · 共 2 道')).toBeVisible();
+  // The last starred comes first.
+  await expect(page.getByTestId(/^fav-row-/).first()).toHaveAttribute(
+    'data-testid',
+    'fav-row-politics-2026-real-q03',
+  );
+  await page.getByTestId('fav-row-math1-2026-real-q02').getByText('取消收藏').click();
+  await expect(page.getByTestId('fav-row-math1-2026-real-q02')).toHaveCount(0);
+
+  await page.reload();
+  await startSignedIn(page);
+  await openDrawerEntry(page, '真题练习');
+  await page.getByRole('button', { name: '错题本' }).first().click();
+  await expect(page.getByText('♡ 收藏 1')).toBeVisible();
+  await page.getByRole('button', { name: '收藏' }).click();
+  await expect(page.getByTestId('fav-row-politics-2026-real-q03')).toBeVisible();
+  await expect(page.getByTestId('fav-row-math1-2026-real-q02')).toHaveCount(0);
 });
