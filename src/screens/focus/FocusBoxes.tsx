@@ -21,7 +21,7 @@ export function LengthBox({ minutes, onChoose }: LengthBoxProps) {
             <Pressable
               key={m}
               accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
+              aria-selected={marked}
               onPress={() => onChoose(m)}
               style={[styles.chip, marked && styles.chipMarked]}
             >
