@@ -153,3 +153,28 @@ test('a focus session from a task runs, pauses, is skipped, and its end ticks th
   await expect(page.getByText('1m', { exact: true })).toBeVisible();
   await expect(page.getByText('专注次数').first()).toBeVisible();
 });
+
+test('the target sheet changes the target behind it and stores it; a tap on the mask closes a sheet', async ({
+  page,
+}) => {
+  await skipWizard(page);
+  await page.getByLabel('修改备考目标').first().click();
+  await expect(page.getByText('修改备考目标', { exact: true })).toBeVisible();
+  await page.getByText('下一步').click();
+  await page.getByText('四川', { exact: true }).click();
+  await expect(page.getByText('学硕 · 四川 · 北京大学')).toBeVisible();
+  await page.getByText('下一步').click();
+  await expect(page.getByText('下一步')).toHaveCount(0);
+  await page.getByText('保存目标').click();
+  await expect(page.getByText('目标已更新')).toBeVisible();
+  await expect(page.getByText('修改备考目标', { exact: true })).toHaveCount(0);
+
+  await page.getByText('AI 重排').click();
+  await expect(page.getByText('✨ 生成新计划')).toBeVisible();
+  await page.getByTestId('sheet-mask').click({ position: { x: 180, y: 60 } });
+  await expect(page.getByText('✨ 生成新计划')).toHaveCount(0);
+
+  await page.reload();
+  await openPlan(page);
+  await expect(page.getByText('学硕 · 四川 · 北京大学')).toBeVisible();
+});

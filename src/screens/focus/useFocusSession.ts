@@ -43,8 +43,8 @@ export function useFocusSession(
   useEffect(() => {
     const s = timer.session;
     if (!s || !s.running || !timer.isExpired()) return;
-    services.vibrate(200);
-    if (s.phase === 'focus') {
+    const handleFocusComplete = () => {
+      services.vibrate(200);
       const durationSec = s.durationSec;
       // Moved on before the wait, so the patrol no longer finds this phase expired.
       timer.advancePhase();
@@ -55,10 +55,14 @@ export function useFocusSession(
         },
         (err: unknown) => console.warn('[FocusTimer] recording the focus time failed:', err),
       );
-    } else if (s.phase === 'rest') {
+    };
+    const handleRestComplete = () => {
+      services.vibrate(200);
       timer.advancePhase();
       services.toast('休息结束，可以开始下一段专注了～');
-    }
+    };
+    if (s.phase === 'focus') handleFocusComplete();
+    else if (s.phase === 'rest') handleRestComplete();
   }, [phase, endAt, timer, services]);
 
   useEffect(() => {

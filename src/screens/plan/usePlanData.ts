@@ -239,9 +239,17 @@ export function usePlanData(navigation: PlanNavigation, services: PlanServices) 
     targetSheet.open();
   };
 
+  /** Lays the fields over the shown target, shows the result and stores it. */
+  const saveTarget = async (fields: Partial<ExamTarget>): Promise<ExamTarget> => {
+    const target = { ...examTarget, ...fields };
+    setExamTarget(target);
+    await store.setItem(K_TARGET, JSON.stringify(target));
+    return target;
+  };
+
   const saveFromSheet = async () => {
-    await store.setItem(K_TARGET, JSON.stringify(examTarget));
-    setCountdown(calcCountdown(examTarget.date, clock.now()));
+    const target = await saveTarget({});
+    setCountdown(calcCountdown(target.date, clock.now()));
     targetSheet.close();
     services.toast('目标已更新');
   };
