@@ -1,9 +1,11 @@
 // The pomodoro screen of one plan task: shows and drives the focus timer's one session.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { SignedInParamList } from '../../app/navigation/routes';
+import { useStores } from '../../app/StoresContext';
 import { Colors } from '../../components/Colors';
 import { NavHeader } from '../../components/NavHeader';
 import { window } from '../../components/platformUtils';
@@ -17,9 +19,10 @@ export type FocusSessionPageProps = {
   services?: FocusServices;
 };
 
-export const FocusSessionPage = observer(function FocusSessionPage({
-  services = appFocusServices,
-}: FocusSessionPageProps) {
+export const FocusSessionPage = observer(function FocusSessionPage(props: FocusSessionPageProps) {
+  const { focusTimer } = useStores();
+  const [appServices] = useState(() => ({ ...appFocusServices, focusTimer }));
+  const services = props.services ?? appServices;
   const route = useRoute();
   const navigation = useNavigation();
   const params = (route.params ?? {}) as NonNullable<SignedInParamList['FocusSessionPage']>;

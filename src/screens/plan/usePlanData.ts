@@ -2,6 +2,7 @@
 // ticking tasks, opening them, the target sheet and the AI re-plan.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '../../api/errors';
 import { buildTemplateWeekPlan } from '../../plan/aiWeekPlan';
 import { calcCountdown, examYear } from '../../plan/countdown';
 import {
@@ -36,11 +37,6 @@ import { useSheet } from './useSheet';
 export type PageState = 'loading' | 'ready' | 'error';
 
 const CELEBRATE_DELAY_MS = 400;
-
-function messageOf(err: unknown): string {
-  const message = (err as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : '加载失败';
-}
 
 /** Actions run from taps: a failed storage write ends the action, logged, without a message. */
 function fire(name: string, action: Promise<void>): void {
@@ -127,7 +123,7 @@ export function usePlanData(navigation: PlanNavigation, services: PlanServices) 
       setPageState('ready');
     } catch (err) {
       console.warn('[plan] load failed:', err);
-      setLoadError(messageOf(err));
+      setLoadError(errorText(err, '加载失败'));
       setPageState('error');
     } finally {
       setRefreshing(false);
