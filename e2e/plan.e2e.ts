@@ -6,6 +6,10 @@ const HOME_NOTE = '「学习中心」还在建设中，敬请期待';
 
 async function openPlan(page: Page) {
   await page.goto('/');
+  await openPlanFromHome(page);
+}
+
+async function openPlanFromHome(page: Page) {
   await expect(page.getByText(HOME_NOTE)).toBeVisible();
   await page.getByRole('button', { name: '打开导航菜单' }).click();
   const panel = page.getByTestId('drawer-panel');
@@ -177,4 +181,31 @@ test('the target sheet changes the target behind it and stores it; a tap on the 
   await page.reload();
   await openPlan(page);
   await expect(page.getByText('学硕 · 四川 · 北京大学')).toBeVisible();
+});
+
+test('a focus phase that runs out is recorded in the study tracker and the rest begins', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await skipWizard(page);
+  await rows(page).first().click();
+  await expect(page.getByText('⏸ 暂停')).toBeVisible();
+  await page.getByText('⏸ 暂停').click();
+  await page.getByText('5min', { exact: true }).click();
+  await page.getByText('▶ 开始').click();
+  await expect(page.getByTestId('focus-clock')).toHaveText('05:00');
+
+  await page.clock.fastForward('05:01');
+  await expect(page.getByText('☕ 休息中')).toBeVisible();
+  await expect(
+    page.getByText('🍅 英语阅读 2 篇 + 单词 50 个 5min 完成！自动进入休息'),
+  ).toBeVisible();
+
+  // A new visit of the plan loads the tracker again.
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await openPlanFromHome(page);
+  await expect(page.getByText('5m', { exact: true })).toBeVisible();
+  // The task itself is ticked only when the whole session has ended.
+  await expect(page.getByText('0% · 本周 0/7')).toBeVisible();
 });
