@@ -20,10 +20,11 @@ export type TargetUpdate = (update: (current: ExamTarget) => ExamTarget) => void
 
 type FieldProps = { examTarget: ExamTarget; setExamTarget: TargetUpdate };
 
-const pick =
-  (setExamTarget: TargetUpdate, field: 'type' | 'province' | 'school' | 'major', value: string) =>
-  () =>
-    setExamTarget((t) => ({ ...t, [field]: value }));
+type TargetField = 'type' | 'province' | 'school' | 'major';
+
+function setField(setExamTarget: TargetUpdate, field: TargetField, value: string): void {
+  setExamTarget((t) => ({ ...t, [field]: value }));
+}
 
 export function ExamTypeRows({ examTarget, setExamTarget }: FieldProps) {
   return (
@@ -33,7 +34,7 @@ export function ExamTypeRows({ examTarget, setExamTarget }: FieldProps) {
         return (
           <PressCard
             key={type}
-            onPress={pick(setExamTarget, 'type', type)}
+            onPress={() => setField(setExamTarget, 'type', type)}
             style={[styles.fullRow, chosen ? styles.rowChosen : styles.rowOther]}
           >
             <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{type}</Text>
@@ -88,7 +89,7 @@ export function ProvinceGrid({ examTarget, setExamTarget }: FieldProps) {
       chosen={examTarget.province}
       columns={3}
       fill={Colors.primary}
-      onPick={(v) => pick(setExamTarget, 'province', v)()}
+      onPick={(v) => setField(setExamTarget, 'province', v)}
     />
   );
 }
@@ -107,7 +108,7 @@ export function SchoolMajorGrids({
         chosen={examTarget.school}
         columns={2}
         fill={Colors.secondary}
-        onPick={(v) => pick(setExamTarget, 'school', v)()}
+        onPick={(v) => setField(setExamTarget, 'school', v)}
       />
       <Text style={styles.heading}>{majorHeading}</Text>
       <OptionGrid
@@ -115,7 +116,7 @@ export function SchoolMajorGrids({
         chosen={examTarget.major}
         columns={2}
         fill={Colors.gold}
-        onPick={(v) => pick(setExamTarget, 'major', v)()}
+        onPick={(v) => setField(setExamTarget, 'major', v)}
       />
     </View>
   );
