@@ -2,14 +2,13 @@
 // chat handler takes these over once it exists; until then other session types get a 404.
 import type { StandInContext } from '../context';
 import { jsonBody, sendJson, type Router } from '../http/router';
-import { planReplanAnswer, planReplanState } from './planReplan';
+import { planReplanAnswerer } from './planReplan';
 import { signed } from './signature';
 
 const CHUNKS = 4;
 const CHUNK_GAP_MS = 40;
 
 export function registerPlanChatRoute(router: Router, ctx: StandInContext): void {
-  const state = planReplanState(ctx);
   router.post(
     '/api/v1/chat',
     signed(ctx, async (req, res) => {
@@ -18,8 +17,7 @@ export function registerPlanChatRoute(router: Router, ctx: StandInContext): void
         sendJson(res, 404, { code: 404, msg: 'only the week plan is answered here' });
         return;
       }
-      state.requests += 1;
-      const text = planReplanAnswer(body, state.scenario);
+      const text = planReplanAnswerer(body, ctx);
       if (text === null) return; // stalled: never answered, the app's time limit ends it
       res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
       const size = Math.ceil(text.length / CHUNKS);

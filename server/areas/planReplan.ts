@@ -71,6 +71,16 @@ export function planReplanAnswer(
   return text;
 }
 
+/** The answer to one "plan-replan" body under the scenario in force, counted; null holds it unanswered. */
+export function planReplanAnswerer(
+  body: Record<string, unknown>,
+  ctx: StandInContext,
+): string | null {
+  const state = planReplanState(ctx);
+  state.requests += 1;
+  return planReplanAnswer(body, state.scenario);
+}
+
 export function registerPlanReplanTestRoutes(router: Router, ctx: StandInContext): void {
   const state = planReplanState(ctx);
   // {mode: "broken" | "stall" | "ok"}: how the next week plan requests are answered, until reset.
