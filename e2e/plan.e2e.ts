@@ -4,6 +4,11 @@ import { expect, test } from './support/fixtures';
 
 const HOME_NOTE = '「学习中心」还在建设中，敬请期待';
 
+// Another file may leave the stand-in switched (an SMS demand, a fault): start each test clean.
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+});
+
 async function openPlan(page: Page) {
   await page.goto('/');
   await openPlanFromHome(page);
