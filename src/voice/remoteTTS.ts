@@ -4,7 +4,11 @@ import { clock as systemClock, delay, type Clock } from '../platform/clock';
 import { files as systemFiles, joinPath, type FileSystem } from '../platform/files';
 import { HttpTimeoutError } from '../platform/http';
 import { BodyReadError, httpBytes, type BytesHttp } from '../platform/httpBytes';
-import { playback as systemPlayback, type AudioPlayback, type AudioPlayer } from '../platform/player';
+import {
+  playback as systemPlayback,
+  type AudioPlayback,
+  type AudioPlayer,
+} from '../platform/player';
 import { userStore } from '../stores/userStore';
 import { normalizeTtsText } from './ttsText';
 import { CHINESE_VOICES, getVoiceSettingsCached, type VoiceSettings } from './voiceSettings';
@@ -129,7 +133,10 @@ export class RemoteTTS {
       const base64 = await this.fetchTtsWithRetry(cleaned, 2);
       if (generation !== this.stopGeneration) return { success: false, error: 'Stopped' };
       if (!base64) {
-        console.error('[TTS] Remote TTS failed after retries! API:', this.deps.getBaseUrl() + TTS_PATH);
+        console.error(
+          '[TTS] Remote TTS failed after retries! API:',
+          this.deps.getBaseUrl() + TTS_PATH,
+        );
         this.notifyStateChange('error');
         return { success: false, error: 'Remote TTS API failed' };
       }

@@ -31,10 +31,12 @@ export function splitSentences(text: string): SpeechSegment[] {
     if (i < text.length) i++;
     const raw = text.slice(start, i);
     const trimmed = raw.trim();
-    if (trimmed) out.push({ text: trimmed, isEnglish: mostlyLatin(trimmed), start, end: start + raw.length });
+    if (trimmed)
+      out.push({ text: trimmed, isEnglish: mostlyLatin(trimmed), start, end: start + raw.length });
   }
   const whole = text.trim();
-  if (out.length === 0 && whole) return [{ text: whole, isEnglish: false, start: 0, end: text.length }];
+  if (out.length === 0 && whole)
+    return [{ text: whole, isEnglish: false, start: 0, end: text.length }];
   return out;
 }
 
@@ -55,7 +57,8 @@ export function splitParagraphs(text: string): SpeechSegment[] {
       continue;
     }
     const runStart = i;
-    while (i < text.length && !PARAGRAPH_ENDS.has(text[i]) && text[i] !== '\r' && text[i] !== '\n') i++;
+    while (i < text.length && !PARAGRAPH_ENDS.has(text[i]) && text[i] !== '\r' && text[i] !== '\n')
+      i++;
     while (i < text.length && PARAGRAPH_ENDS.has(text[i])) i++;
     const segment = text.slice(runStart, i);
     const start = boundary;

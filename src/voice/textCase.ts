@@ -35,7 +35,10 @@ export function formatUserName(name: string): string {
   return name
     .trim()
     .toLowerCase()
-    .replace(/(^|[^A-Za-z0-9_])([a-z])/g, (_m, before: string, c: string) => before + c.toUpperCase());
+    .replace(
+      /(^|[^A-Za-z0-9_])([a-z])/g,
+      (_m, before: string, c: string) => before + c.toUpperCase(),
+    );
 }
 
 /** A name the server made up: 16 ASCII letters or digits. */

@@ -43,7 +43,10 @@ export function findLastSentenceEndIndex(text: string): number {
   for (let i = 0; i < text.length; i++) {
     if (!'.!?。！？'.includes(text[i])) continue;
     const listNumber =
-      text[i] === '.' && i >= 2 && /\d/.test(text[i - 1]) && (text[i - 2] === '\n' || text[i - 2] === ' ');
+      text[i] === '.' &&
+      i >= 2 &&
+      /\d/.test(text[i - 1]) &&
+      (text[i - 2] === '\n' || text[i - 2] === ' ');
     if (listNumber) {
       console.log('Skipping numbered list item at index:', i);
       continue;

@@ -28,10 +28,7 @@ function isCollectItem(value: unknown): value is CollectItem {
 }
 
 /** Streams one "/chat" question: the callback gets the whole text so far with its status. */
-export function streamChat(
-  body: object,
-  onText: (text: string, status: number) => void,
-): void {
+export function streamChat(body: object, onText: (text: string, status: number) => void): void {
   fetchData('/chat', { ...body }, onText);
 }
 

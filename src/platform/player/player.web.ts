@@ -23,7 +23,9 @@ class ElementPlayer implements AudioPlayer {
 
   async play(): Promise<void> {
     const bytes = await files.readBytes(this.path);
-    this.url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: audioTypeOfBytes(bytes) }));
+    this.url = URL.createObjectURL(
+      new Blob([bytes as BlobPart], { type: audioTypeOfBytes(bytes) }),
+    );
     const audio = new Audio(this.url);
     this.audio = audio;
     audio.addEventListener('ended', () => {

@@ -27,7 +27,11 @@ export function toInt16(samples: Float32Array): Int16Array {
 }
 
 /** A RIFF/WAVE file of 16-bit little-endian PCM. */
-export function encodeWav(chunks: readonly Int16Array[], sampleRate: number, channels = 1): Uint8Array {
+export function encodeWav(
+  chunks: readonly Int16Array[],
+  sampleRate: number,
+  channels = 1,
+): Uint8Array {
   const sampleCount = chunks.reduce((n, c) => n + c.length, 0);
   const dataBytes = sampleCount * 2;
   const out = new Uint8Array(44 + dataBytes);

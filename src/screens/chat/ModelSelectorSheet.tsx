@@ -1,5 +1,5 @@
 // The bottom sheet of answer modes.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -35,8 +35,8 @@ export function ModelSelectorSheet({
   onClose,
 }: ModelSelectorSheetProps) {
   const insets = useSafeAreaInsets();
-  const offset = useRef(new Animated.Value(WINDOW_HEIGHT)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(WINDOW_HEIGHT));
+  const [opacity] = useState(() => new Animated.Value(0));
   const current = findModelOption(currentKey);
 
   useEffect(() => {
@@ -48,7 +48,11 @@ export function ModelSelectorSheet({
         ])
       : Animated.parallel([
           Animated.timing(opacity, { toValue: 0, duration: 160, useNativeDriver: native }),
-          Animated.timing(offset, { toValue: WINDOW_HEIGHT, duration: 200, useNativeDriver: native }),
+          Animated.timing(offset, {
+            toValue: WINDOW_HEIGHT,
+            duration: 200,
+            useNativeDriver: native,
+          }),
         ]);
     run.start();
     return () => run.stop();

@@ -77,7 +77,14 @@ export function matchHeader(
 }
 
 function unstructured(fallbackText: string): AnswerBlocks {
-  return { isStructured: false, answer: '', reasoning: '', variants: [], knowledge: [], fallbackText };
+  return {
+    isStructured: false,
+    answer: '',
+    reasoning: '',
+    variants: [],
+    knowledge: [],
+    fallbackText,
+  };
 }
 
 function joinSection(lines: string[]): string {

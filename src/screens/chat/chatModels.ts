@@ -13,7 +13,12 @@ export const CHAT_MODEL_OPTIONS: readonly ChatModelOption[] = Object.freeze([
   { key: 'fast', emoji: '⚡', title: '极速模式', desc: '响应最快，适合日常问答、选择题速查' },
   { key: 'standard', emoji: '🧠', title: '标准模式', desc: '平衡速度与精度，日常刷题默认推荐' },
   { key: 'deep', emoji: '🔬', title: '深度推理', desc: '长难句拆解 + 详细步骤，数学/专业课推荐' },
-  { key: 'expert', emoji: '🏆', title: '专家解析', desc: '最高推理：对照大纲命题思路，冲刺阶段推荐' },
+  {
+    key: 'expert',
+    emoji: '🏆',
+    title: '专家解析',
+    desc: '最高推理：对照大纲命题思路，冲刺阶段推荐',
+  },
 ]);
 
 // The expert's name is all lower case on the server.

@@ -15,9 +15,15 @@ export type FoldingBlockProps = {
 
 const FOLD_ANIMATION = {
   duration: 220,
-  create: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+  create: {
+    type: LayoutAnimation.Types.easeInEaseOut,
+    property: LayoutAnimation.Properties.opacity,
+  },
   update: { type: LayoutAnimation.Types.easeInEaseOut },
-  delete: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+  delete: {
+    type: LayoutAnimation.Types.easeInEaseOut,
+    property: LayoutAnimation.Properties.opacity,
+  },
 };
 
 /** A header row that folds its content; closed each time it is put on screen. */
@@ -66,7 +72,12 @@ const styles = StyleSheet.create({
     marginTop: 10,
     overflow: 'hidden',
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   emoji: { fontSize: 15, marginRight: 6 },
   title: { fontSize: 15, fontWeight: '700', color: Colors.textPrimary },
   badge: { marginLeft: 6, borderRadius: 9, paddingHorizontal: 7, paddingVertical: 1 },
