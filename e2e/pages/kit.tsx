@@ -1,8 +1,9 @@
 // Browser-test page: mounts one part of the interface kit by the "view" query (icons, privacy,
-// alert, navheader).
+// alert, navheader, collect).
 import { AppRegistry } from 'react-native';
 
 import { AlertPage } from './AlertPage';
+import { CollectKitPage } from './CollectKitPage';
 import { IconGallery } from './IconGallery';
 import { NavHeaderPage } from './NavHeaderPage';
 import { PrivacyPage } from './PrivacyPage';
@@ -13,6 +14,7 @@ const view = params.get('view') ?? 'icons';
 function KitPage() {
   if (view === 'alert') return <AlertPage />;
   if (view === 'navheader') return <NavHeaderPage />;
+  if (view === 'collect') return <CollectKitPage />;
   if (view === 'privacy') return <PrivacyPage type={params.get('type') ?? undefined} />;
   return <IconGallery />;
 }
