@@ -273,9 +273,3 @@ function handlersOf(input: ChatAnswerHandlers): ChatAnswerHandlers {
     onContentLoaded: input.onContentLoaded,
   };
 }
-
-export function defaultChatAnswerDeps(
-  overrides: Partial<ChatAnswerDeps> & Pick<ChatAnswerDeps, 'stream' | 'modelKey' | 'session'>,
-): ChatAnswerDeps {
-  return { clock: systemClock, frames: systemFrames, ...overrides };
-}

@@ -4,19 +4,22 @@ import { useEffect, useRef, useState } from 'react';
 import { streamChat } from '../../api/endpoints/chat';
 import { appStore } from '../../services/appStore';
 import { chatSession } from './chatConstants';
+import { clock } from '../../platform/clock';
+import { frames } from '../../platform/frame';
 import {
   ChatAnswerView,
-  defaultChatAnswerDeps,
   type ChatAnswerDeps,
   type ChatAnswerInput,
   type ChatAnswerState,
 } from './chatAnswer';
 
-export const chatAnswerDeps: ChatAnswerDeps = defaultChatAnswerDeps({
+export const chatAnswerDeps: ChatAnswerDeps = {
   stream: (body, onText) => streamChat(body, onText),
+  clock,
+  frames,
   modelKey: () => appStore.chatModelKey,
   session: chatSession,
-});
+};
 
 export function useChatAnswer(
   input: ChatAnswerInput,
