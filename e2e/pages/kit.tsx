@@ -1,5 +1,5 @@
 // Browser-test page: mounts one part of the interface kit by the "view" query (icons, privacy,
-// alert, navheader, collect).
+// alert, navheader, collect, voice).
 import { AppRegistry } from 'react-native';
 
 import { AlertPage } from './AlertPage';
@@ -7,6 +7,7 @@ import { CollectKitPage } from './CollectKitPage';
 import { IconGallery } from './IconGallery';
 import { NavHeaderPage } from './NavHeaderPage';
 import { PrivacyPage } from './PrivacyPage';
+import { VoiceKitPage } from './VoiceKitPage';
 
 const params = new URLSearchParams(window.location.search);
 const view = params.get('view') ?? 'icons';
@@ -15,6 +16,7 @@ function KitPage() {
   if (view === 'alert') return <AlertPage />;
   if (view === 'navheader') return <NavHeaderPage />;
   if (view === 'collect') return <CollectKitPage />;
+  if (view === 'voice') return <VoiceKitPage />;
   if (view === 'privacy') return <PrivacyPage type={params.get('type') ?? undefined} />;
   return <IconGallery />;
 }
