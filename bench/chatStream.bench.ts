@@ -12,7 +12,9 @@ const SIZES = [5000, 10000, 20000];
 const CHUNK = 50;
 /** Stream callbacks between two display frames: the network outpaces the screen. */
 const CALLBACKS_PER_FRAME = 3;
-const RUNS = 60;
+const RUNS = 100;
+/** Streams per timed sample, so one sample is long enough for the timer. */
+const STREAMS_PER_SAMPLE = 20;
 
 const PIECE = '✅ 正确答案：$\\frac{1}{2}$\n💡 解题思路：先求导，再代入 x=1，得到极值。\n';
 
@@ -89,8 +91,17 @@ const results = SIZES.map((size) => {
   const answer = answerOf(size);
   for (let i = 0; i < 10; i++) streamOnce(answer); // warm-up
   gc?.();
-  const outcomes = Array.from({ length: RUNS }, () => streamOnce(answer));
-  return { size, ms: median(outcomes.map((o) => o.ms)), last: outcomes[outcomes.length - 1] };
+  const samples: number[] = [];
+  let last = streamOnce(answer);
+  for (let run = 0; run < RUNS; run++) {
+    let ms = 0;
+    for (let i = 0; i < STREAMS_PER_SAMPLE; i++) {
+      last = streamOnce(answer);
+      ms += last.ms;
+    }
+    samples.push(ms / STREAMS_PER_SAMPLE);
+  }
+  return { size, ms: median(samples), last };
 });
 
 const base = results[0];

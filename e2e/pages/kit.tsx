@@ -2,6 +2,7 @@
 // alert, navheader, collect, voice).
 import { AppRegistry } from 'react-native';
 
+import { launchApp } from '../../src/app/composition';
 import { AlertPage } from './AlertPage';
 import { CollectKitPage } from './CollectKitPage';
 import { IconGallery } from './IconGallery';
@@ -11,6 +12,9 @@ import { VoiceKitPage } from './VoiceKitPage';
 
 const params = new URLSearchParams(window.location.search);
 const view = params.get('view') ?? 'icons';
+
+// Views that talk to the server hand the session to the request road, as an app launch does.
+if (view === 'collect' || view === 'voice') launchApp();
 
 function KitPage() {
   if (view === 'alert') return <AlertPage />;

@@ -12,8 +12,10 @@ import {
   type HotUpdateStore,
   type UpdateService,
 } from '../services/updateService';
+import { collectStore, type CollectStore } from '../stores/collectStore';
 import { requestSessionOf } from '../stores/requestSessionOf';
 import { userStore, type UserStore } from '../stores/userStore';
+import { voiceStore, type VoiceStore } from '../voice/voiceStore';
 import { watchPushRegistration } from './pushRegistration';
 
 export interface AppStores {
@@ -24,6 +26,8 @@ export interface AppStores {
   adConfigService: AdConfigServiceImpl;
   examBankService: ExamBankService;
   focusTimer: FocusTimerService;
+  collectStore: CollectStore;
+  voiceStore: VoiceStore;
 }
 
 export const appStores: AppStores = {
@@ -34,6 +38,8 @@ export const appStores: AppStores = {
   adConfigService: AdConfigService,
   examBankService,
   focusTimer,
+  collectStore,
+  voiceStore,
 };
 
 let launched = false;
@@ -48,6 +54,7 @@ export function launchApp(stores: AppStores = appStores): void {
   connectSession(requestSessionOf(stores.userStore));
   stores.userStore.start();
   stores.adConfigService.start();
+  stores.voiceStore.start();
   watchPushRegistration(stores.userStore);
   initDomains()
     .then(() => probeAndSwitch())

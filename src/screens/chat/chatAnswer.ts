@@ -1,12 +1,8 @@
 // One assistant message's request: sending its question, the waiting dots, and drawing the growing
 // answer at most once per display frame. Requests are kept outside the item that started them, so
 // an item put on screen again joins the running request instead of asking a second time.
-import { clock as systemClock, type Clock, type TimerHandle } from '../../platform/clock';
-import {
-  frames as systemFrames,
-  type FrameHandle,
-  type FrameScheduler,
-} from '../../platform/frame';
+import type { Clock, TimerHandle } from '../../platform/clock/types';
+import type { FrameHandle, FrameScheduler } from '../../platform/frame/types';
 import type { ChatMessage } from './chatConstants';
 import {
   buildChatRequest,
