@@ -66,11 +66,6 @@ const runs = new Map<string, AnswerRun>();
 
 const runKey = (index: number, content: string) => `${index}\u0000${content}`;
 
-/** Whether a request for this message position and question is still running. */
-export function isAnswerRunning(index: number, content: string): boolean {
-  return runs.has(runKey(index, content));
-}
-
 function startRun(
   deps: ChatAnswerDeps,
   key: string,
@@ -119,14 +114,13 @@ export class ChatAnswerView {
   private dotsTimer: TimerHandle | null = null;
   private dots = 0;
   private run: AnswerRun | null = null;
+  private handlers: ChatAnswerHandlers = {};
   private readonly listener: ReplyListener = (reply) => this.onReply(reply);
 
   constructor(
     private readonly deps: ChatAnswerDeps,
     private readonly onChange: (state: ChatAnswerState) => void = () => {},
   ) {}
-
-  private handlers: ChatAnswerHandlers = {};
 
   /** Takes the screen's newest callbacks for the request this item shows. */
   update(input: ChatAnswerHandlers): void {
