@@ -33,7 +33,7 @@ export const CHAT_SCENARIOS: readonly ChatScenario[] = [
 ];
 
 /** Answers one "/chat" body with the whole answer text, or null for no answer at all. */
-export type ChatAnswerer = (body: Record<string, unknown>) => string | null;
+export type ChatAnswerer = (body: Record<string, unknown>, ctx: StandInContext) => string | null;
 
 export interface TutorChatState {
   scenario: ChatScenario;
@@ -97,7 +97,7 @@ export function registerTutorChat(router: Router, ctx: StandInContext): TutorCha
         sendJson(res, 500, { code: 500, msg: 'chat failed' });
         return;
       }
-      const answer = answerer(body);
+      const answer = answerer(body, ctx);
       if (answer === null) return; // never answered
       let text = answer;
       let type = 'text/plain; charset=utf-8';
