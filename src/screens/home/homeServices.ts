@@ -1,0 +1,26 @@
+// What the home screen uses of the rest of the app, gathered so tests can hand in doubles.
+import { Toast } from '../../components/Toast';
+import { calcCountdown } from '../../home/examTarget';
+import type { HomeDataDeps } from '../../home/homeData';
+import { appState } from '../../platform/appState';
+import { clock } from '../../platform/clock';
+import { kv } from '../../platform/kv';
+import { userStore } from '../../stores/userStore';
+import type { StatsBrief } from './homeRules';
+
+export interface HomeServices extends HomeDataDeps {
+  /** The quiz store's answered count and rate; observed, so the grid follows it at once. */
+  statsBrief(): StatsBrief;
+}
+
+const NO_ANSWERS: StatsBrief = Object.freeze({ done: 0, correctRate: 0 });
+
+export const appHomeServices: HomeServices = {
+  store: kv,
+  clock,
+  appState,
+  calcCountdown: (date) => calcCountdown(date),
+  getUserInfo: () => userStore.getUserInfo(),
+  toast: (message) => Toast(message),
+  statsBrief: () => NO_ANSWERS,
+};
