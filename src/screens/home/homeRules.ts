@@ -43,7 +43,7 @@ export function buildStatsItems(
 /** Seven lines of encouragement; the second names the streak in "{n}". */
 export const DAILY_QUOTES: readonly string[] = Object.freeze([
   '每天进步一点点',
-  '已经坚持 {n} 天，继续加油',
+  '坚持第 {n} 天，真棒',
   '慢慢来，比较快',
   '今天的汗水是明天的底气',
   '稳住节奏，一题一题来',

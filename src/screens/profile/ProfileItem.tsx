@@ -1,4 +1,5 @@
 // One row of the profile menu: icon, title, tail and chevron; the whole row is one touch target.
+import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +42,11 @@ const DANGER_ROWS = new Set(['退出登录', '注销账号']);
 const LAST_ROW = '注销账号';
 const UNKNOWN_ROW = { Icon: LIInfo, color: Colors.primary };
 
-export function ProfileItem({ navigation, item, services }: ProfileItemProps) {
+export const ProfileItem = observer(function ProfileItem({
+  navigation,
+  item,
+  services,
+}: ProfileItemProps) {
   const { Icon, color } = ROW_ICONS[item.title] ?? UNKNOWN_ROW;
   const danger = DANGER_ROWS.has(item.title);
   return (
@@ -62,7 +67,7 @@ export function ProfileItem({ navigation, item, services }: ProfileItemProps) {
       {item.title === LAST_ROW ? null : <View testID="profile-divider" style={styles.divider} />}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
