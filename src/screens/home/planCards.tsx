@@ -18,6 +18,8 @@ import { clock } from '../../platform/clock';
 import { isWeb } from '../../platform/flags';
 
 const useNativeDriver = !isWeb;
+// The card's own box scales, so its background and border shrink with the content.
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export type PressCardProps = {
   children?: ReactNode;
@@ -52,7 +54,7 @@ export function PressCard({
       useNativeDriver,
     }).start();
   return (
-    <Pressable
+    <AnimatedPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
@@ -62,9 +64,10 @@ export function PressCard({
       delayLongPress={delayLongPress}
       onPressIn={() => to(activeScale)}
       onPressOut={() => to(1)}
+      style={[style, { transform: [{ scale }] }]}
     >
-      <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>
-    </Pressable>
+      {children}
+    </AnimatedPressable>
   );
 }
 
