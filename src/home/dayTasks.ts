@@ -1,92 +1,85 @@
-// The day's task list under "home_tasks_" + the UTC date. Two writers (the home screen and the
-// wrong book) rewrite the whole list, so every update re-reads it inside one queue per store.
-import type { KeyValueStore } from '../platform/kv';
-
-export type TaskStatus = 'todo' | 'done';
+// The day's task list, stored whole under one key per UTC day. Every write re-reads the stored
+// list and goes through one queue, so two writers never overwrite each other's tasks.
+import { kv as appKv, type KeyValueStore } from '../platform/kv';
 
 export interface TodayTask {
-  /** 1 to 6 for the default tasks; "wr_" + the question id for a wrong-book review. */
+  /** Whole number for the home page's default tasks; "wr_" + question id for a wrong-book review. */
   id: number | string;
   title: string;
-  /** What a tap opens. */
   module: string;
-  status: TaskStatus;
-  /** Whole minutes; absent on reviews. */
+  status: 'todo' | 'done';
   estMin?: number;
 }
 
-export const DAY_TASKS_PREFIX = 'home_tasks_';
-
-/** The UTC calendar date of a moment, as YYYY-MM-DD. */
-export function utcDayKey(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
+export function dayTasksKey(now: number): string {
+  return `home_tasks_${new Date(now).toISOString().slice(0, 10)}`;
 }
 
-export function dayTasksKey(day: string): string {
-  return DAY_TASKS_PREFIX + day;
+export interface DayTasksDeps {
+  kv: KeyValueStore;
 }
 
-function isTask(value: unknown): value is TodayTask {
-  if (typeof value !== 'object' || value === null) return false;
-  const t = value as Record<string, unknown>;
-  return (
-    (typeof t.id === 'number' || typeof t.id === 'string') &&
-    typeof t.title === 'string' &&
-    typeof t.module === 'string'
-  );
-}
+export class DayTasks {
+  private queue: Promise<unknown> = Promise.resolve();
 
-/**
- * The stored list, or null when the day has none. A stored text that is not a JSON list throws:
- * the caller decides whether that fails its work. Entries that are not tasks are dropped.
- */
-export async function readDayTasks(store: KeyValueStore, day: string): Promise<TodayTask[] | null> {
-  const text = await store.getItem(dayTasksKey(day));
-  if (text == null) return null;
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error(`the task list of ${day} is not a list`);
-  const tasks = parsed.filter(isTask);
-  if (tasks.length !== parsed.length) {
-    console.warn('[dayTasks] dropped damaged entries of', day);
+  constructor(private readonly deps: DayTasksDeps) {}
+
+  /** The stored list; nothing when the key holds no list (absent: an empty list). */
+  async read(key: string): Promise<TodayTask[] | undefined> {
+    const text = await this.deps.kv.getItem(key);
+    if (text === null) return [];
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as TodayTask[]) : undefined;
   }
-  return tasks.map((t) => ({ ...t, status: t.status === 'done' ? 'done' : 'todo' }));
+
+  /**
+   * Reads the stored list, lets `change` give the tasks to write (merged into the stored list by
+   * `id`: a task with a new id is appended, one with a known id replaces it) and writes the list.
+   * `change` returning nothing writes nothing. Fails when reading, parsing or writing fails, or
+   * when the key holds something other than a list.
+   */
+  update(
+    key: string,
+    change: (current: TodayTask[]) => TodayTask[] | undefined,
+  ): Promise<TodayTask[]> {
+    const run = this.queue.then(async () => {
+      const current = await this.read(key);
+      if (!current) throw new Error(`${key} does not hold a list`);
+      const changes = change(current);
+      if (!changes || changes.length === 0) return current;
+      const merged = [...current];
+      for (const task of changes) {
+        const at = merged.findIndex((t) => t.id === task.id);
+        if (at >= 0) merged[at] = task;
+        else merged.push(task);
+      }
+      await this.deps.kv.setItem(key, JSON.stringify(merged));
+      return merged;
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * The stored list as it is, or, when the key holds none yet, the list `start` makes, written
+   * under it. In the same queue as `update`, so a list the other writer is starting is kept.
+   * Fails like `update`.
+   */
+  loadOrStart(key: string, start: () => TodayTask[]): Promise<TodayTask[]> {
+    const run = this.queue.then(async () => {
+      const text = await this.deps.kv.getItem(key);
+      if (text === null) {
+        const started = start();
+        await this.deps.kv.setItem(key, JSON.stringify(started));
+        return started;
+      }
+      const value: unknown = JSON.parse(text);
+      if (!Array.isArray(value)) throw new Error(`${key} does not hold a list`);
+      return value as TodayTask[];
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
 }
 
-const queues = new WeakMap<KeyValueStore, Promise<unknown>>();
-
-/**
- * Reads the day's list and writes what `change` makes of it, after every update queued before it
- * on the same store has finished. `change` answering null leaves the stored list as it is.
- * Resolves with the list as stored afterwards (null when none is stored).
- */
-export function updateDayTasks(
-  store: KeyValueStore,
-  day: string,
-  change: (stored: TodayTask[] | null) => TodayTask[] | null,
-): Promise<TodayTask[] | null> {
-  const previous = queues.get(store) ?? Promise.resolve();
-  const run = previous.then(async () => {
-    const stored = await readDayTasks(store, day);
-    const next = change(stored);
-    if (next === null) return stored;
-    await store.setItem(dayTasksKey(day), JSON.stringify(next));
-    return next;
-  });
-  // A failed update must not stop the ones queued after it.
-  queues.set(
-    store,
-    run.catch(() => undefined),
-  );
-  return run;
-}
-
-const sameId = (a: TodayTask, b: TodayTask) => String(a.id) === String(b.id);
-
-/**
- * The list a writer holds, with the stored entries it does not know kept at the end in their
- * stored order; for an id both hold, the writer's entry wins.
- */
-export function mergeDayTasks(held: readonly TodayTask[], stored: readonly TodayTask[] | null) {
-  const kept = (stored ?? []).filter((s) => !held.some((h) => sameId(h, s)));
-  return [...held, ...kept];
-}
+export const dayTasks = new DayTasks({ kv: appKv });

@@ -4,8 +4,9 @@ import { MemoryAppState } from '../platform/appState';
 import { ManualClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/kv';
 import { settle } from '../test/async';
-import { dayTasksKey, updateDayTasks, type TodayTask } from './dayTasks';
-import { calcCountdown, K_TARGET } from './examTarget';
+import { calcCountdown } from '../plan/countdown';
+import { K_TARGET } from '../plan/planTables';
+import { DayTasks, type TodayTask } from './dayTasks';
 import { HomeData, STUDY_MINUTE_MS, type HomeDataDeps } from './homeData';
 import { getTodayStr, getYesterdayStr } from './homeDays';
 import { HOME_STATS_KEY, newHomeStats, type HomeStudyStats } from './homeStats';
@@ -20,6 +21,7 @@ function build(start = utc(2), store = new MemoryKeyValueStore()) {
   const toast = vi.fn();
   const deps: HomeDataDeps = {
     store,
+    dayTasks: new DayTasks({ kv: store }),
     clock,
     appState,
     calcCountdown: (date) => calcCountdown(date, clock.now()),
@@ -39,10 +41,11 @@ const review = (qid: string): TodayTask => ({
   module: 'WrongBook',
   status: 'todo',
 });
-/** The wrong book's append, as the quiz store writes it. */
-const appendReview = (store: MemoryKeyValueStore, day: string, qid: string) =>
-  updateDayTasks(store, day, (list) =>
-    (list ?? []).some((t) => t.id === `wr_${qid}`) ? null : [...(list ?? []), review(qid)],
+const dayTasksKey = (day: string) => `home_tasks_${day}`;
+/** The wrong book's append through the same queue, as the quiz store writes it. */
+const appendReview = (deps: HomeDataDeps, day: string, qid: string) =>
+  deps.dayTasks.update(dayTasksKey(day), (list) =>
+    list.some((x) => x.id === `wr_${qid}`) ? undefined : [review(qid)],
   );
 
 describe('home day keys', () => {
@@ -74,7 +77,7 @@ describe('home load', () => {
 
   it('takes a list the wrong book started as the day, and a stored empty list stays empty', async () => {
     const a = build();
-    await appendReview(a.store, '2027-03-02', 'q7');
+    await appendReview(a.deps, '2027-03-02', 'q7');
     await a.home.loadHome();
     expect(a.home.tasks).toEqual([review('q7')]);
 
@@ -177,9 +180,9 @@ describe('home streak and completions', () => {
 
 describe('the two writers of the day list', () => {
   it('a review appended while the home is open survives its next long press', async () => {
-    const { home, store } = build();
+    const { home, store, deps } = build();
     await home.loadHome();
-    await appendReview(store, '2027-03-02', 'q1');
+    await appendReview(deps, '2027-03-02', 'q1');
     await home.toggleTask(home.tasks[2]);
     const list = storedList(store, '2027-03-02');
     expect(list.map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 'wr_q1']);
@@ -188,13 +191,13 @@ describe('the two writers of the day list', () => {
   });
 
   it('a toggle and appends started together all land, one after the other', async () => {
-    const { home, store } = build();
+    const { home, store, deps } = build();
     await home.loadHome();
     await Promise.all([
       home.toggleTask(home.tasks[0]),
-      appendReview(store, '2027-03-02', 'q1'),
+      appendReview(deps, '2027-03-02', 'q1'),
       home.toggleTask(home.tasks[1]),
-      appendReview(store, '2027-03-02', 'q2'),
+      appendReview(deps, '2027-03-02', 'q2'),
     ]);
     const list = storedList(store, '2027-03-02');
     expect(list.map((t) => `${t.id}:${t.status}`)).toEqual([
@@ -210,14 +213,15 @@ describe('the two writers of the day list', () => {
   });
 
   it('after the UTC date changes, a long press stores the list on screen under the new key', async () => {
-    const { home, store, clock } = build(utc(1, 23, 30));
+    const { home, store, clock, deps } = build(utc(1, 23, 30));
     await home.loadHome();
     clock.set(utc(2, 0, 30));
-    await appendReview(store, '2027-03-02', 'q9');
+    await appendReview(deps, '2027-03-02', 'q9');
     await home.toggleTask(home.tasks[0]);
-    expect(storedList(store, '2027-03-02').map((t) => t.id)).toEqual([1, 2, 3, 4, 5, 6, 'wr_q9']);
+    // The wrong book started the new day; the screen's list joins it.
+    expect(storedList(store, '2027-03-02').map((t) => t.id)).toEqual(['wr_q9', 1, 2, 3, 4, 5, 6]);
     await home.loadHome();
-    expect(home.tasks[0].status).toBe('done');
+    expect(home.tasks.find((t) => t.id === 1)?.status).toBe('done');
   });
 
   it('a failed write ends the toggle without counting or a message', async () => {

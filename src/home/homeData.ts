@@ -5,8 +5,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { AppStateSource } from '../platform/appState';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { KeyValueStore } from '../platform/kv';
-import { mergeDayTasks, updateDayTasks, type TaskStatus, type TodayTask } from './dayTasks';
-import { DEFAULT_TARGET, K_TARGET, type ExamTarget } from './examTarget';
+import { DEFAULT_TARGET, K_TARGET, type ExamTarget } from '../plan/planTables';
+import { dayTasksKey, type DayTasks, type TodayTask } from './dayTasks';
 import { getTodayStr, getYesterdayStr } from './homeDays';
 import {
   checkStreak,
@@ -25,6 +25,8 @@ export const STUDY_MINUTE_MS = 60_000;
 
 export interface HomeDataDeps {
   store: KeyValueStore;
+  /** The day lists' one queue, shared with the wrong book. */
+  dayTasks: Pick<DayTasks, 'loadOrStart' | 'update'>;
   clock: Clock;
   appState: Pick<AppStateSource, 'currentState'>;
   calcCountdown(date?: string): number;
@@ -99,11 +101,12 @@ export class HomeData {
       });
 
       // Through the day's queue, so a review the wrong book is appending is not lost.
-      const tasks = await updateDayTasks(store, getTodayStr(this.now()), (stored) =>
-        stored === null ? defaultTodayTasks() : null,
+      const tasks = await this.services.dayTasks.loadOrStart(
+        dayTasksKey(this.now()),
+        defaultTodayTasks,
       );
       runInAction(() => {
-        this.tasks = tasks ?? [];
+        this.tasks = tasks;
       });
 
       const now = this.now();
@@ -148,17 +151,16 @@ export class HomeData {
 
   /** The long press: flips the task, and a completion counts in the statistics. */
   async toggleTask(task: TodayTask): Promise<void> {
-    const status: TaskStatus = task.status === 'todo' ? 'done' : 'todo';
+    const status: TodayTask['status'] = task.status === 'todo' ? 'done' : 'todo';
     const held: TodayTask[] = this.tasks.map((t) =>
       String(t.id) === String(task.id) ? { ...t, status } : t,
     );
     this.tasks = held;
     try {
-      const stored = await updateDayTasks(this.services.store, getTodayStr(this.now()), (list) =>
-        mergeDayTasks(held, list),
-      );
+      // Merged by id into the stored list: reviews the wrong book added meanwhile are kept.
+      const stored = await this.services.dayTasks.update(dayTasksKey(this.now()), () => held);
       runInAction(() => {
-        this.tasks = stored ?? held;
+        this.tasks = stored;
       });
       if (status !== 'done' || !this.stats) return;
       const counted = withCompletion(this.stats);

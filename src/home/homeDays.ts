@@ -1,5 +1,5 @@
 // The home's day keys: UTC calendar dates, so at UTC+8 the home's day begins at 08:00 local time.
-import { utcDayKey } from './dayTasks';
+const utcDayKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 export function getTodayStr(now: number): string {
   return utcDayKey(now);

@@ -1,14 +1,15 @@
 import type { Clipboard } from './types';
 
-/** Test double: keeps the last copied text. */
 export class MemoryClipboard implements Clipboard {
   text = '';
+  writes: string[] = [];
 
-  setString(text: string): void {
+  async setString(text: string): Promise<void> {
     this.text = text;
+    this.writes.push(text);
   }
 
-  reset(): void {
-    this.text = '';
+  async getString(): Promise<string> {
+    return this.text;
   }
 }

@@ -1,7 +1,7 @@
-// The async clipboard needs a secure page; older browsers fall back to a selected text area.
+// The async Clipboard API where the page may use it; otherwise a hidden text area and "copy".
 import type { Clipboard } from './types';
 
-function copyBySelection(text: string): void {
+function copyWithTextArea(text: string): void {
   const area = document.createElement('textarea');
   area.value = text;
   area.setAttribute('readonly', '');
@@ -10,25 +10,36 @@ function copyBySelection(text: string): void {
   document.body.appendChild(area);
   area.select();
   try {
-    document.execCommand('copy');
+    if (!document.execCommand('copy')) throw new Error('the browser refused to copy');
   } finally {
-    area.remove();
+    document.body.removeChild(area);
   }
 }
 
 export class BrowserClipboard implements Clipboard {
-  setString(text: string): void {
-    try {
-      if (navigator.clipboard?.writeText) {
-        navigator.clipboard.writeText(text).catch((err: unknown) => {
-          console.warn('[clipboard] write refused:', err);
-          copyBySelection(text);
-        });
+  private last = '';
+
+  async setString(text: string): Promise<void> {
+    this.last = text;
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text);
         return;
+      } catch {
+        // Without focus or permission the API refuses; the older road still works then.
       }
-      copyBySelection(text);
-    } catch (err) {
-      console.warn('[clipboard] copy failed:', err);
     }
+    copyWithTextArea(text);
+  }
+
+  async getString(): Promise<string> {
+    if (navigator.clipboard?.readText) {
+      try {
+        return await navigator.clipboard.readText();
+      } catch {
+        // Reading needs a permission the page may not have; what this page copied is known.
+      }
+    }
+    return this.last;
   }
 }

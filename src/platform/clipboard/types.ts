@@ -1,5 +1,5 @@
-/** The system clipboard, for plain text. */
+/** The system clipboard, text only. */
 export interface Clipboard {
-  /** Never throws; a clipboard the page may not write is logged. */
-  setString(text: string): void;
+  setString(text: string): Promise<void>;
+  getString(): Promise<string>;
 }

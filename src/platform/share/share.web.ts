@@ -1,11 +1,9 @@
-// The Web Share API where the browser has it; elsewhere the sheet counts as dismissed.
+// The Web Share API where the browser has one; without it the sheet counts as dismissed.
 import type { ShareContent, ShareResult, ShareSheet } from './types';
 
 export class BrowserShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<ShareResult> {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-      return { action: 'dismissed' };
-    }
+    if (typeof navigator.share !== 'function') return { action: 'dismissed' };
     try {
       await navigator.share({ title: content.title, text: content.message, url: content.url });
       return { action: 'shared' };

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'r
 import { Colors } from '../../components/Colors';
 import { LinearGradient } from '../../components/LinearGradient';
 import { window } from '../../components/metrics';
-import { EXAM_TYPES, HOT_MAJORS, HOT_SCHOOLS, PROVINCES } from '../../home/examTarget';
+import { EXAM_TYPES, HOT_MAJORS, HOT_SCHOOLS, PROVINCES } from '../../plan/planTables';
 import { newHomeStats } from '../../home/homeStats';
 import { FeedAdCard } from '../../services/ads';
 import { AIRecommendBanner } from './AIRecommendBanner';
@@ -15,7 +15,7 @@ import { HomeTargetSheet } from './HomeTargetSheet/HomeTargetSheet';
 import { buildStatsItems, dailyQuote } from './homeRules';
 import { appHomeServices, type HomeServices } from './homeServices';
 import { LoadingView } from './LoadingView';
-import { CountdownCard } from './planCards';
+import { CountdownCard } from '../plan/CountdownCard';
 import { QuickGrid } from './QuickGrid';
 import { StatsGrid } from './StatsGrid';
 import { TaskRow } from './TaskRow';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../components/Colors';
 import { LICheck } from '../../components/icons';
 import type { TodayTask } from '../../home/dayTasks';
-import { PressCard } from './planCards';
+import { PressCard } from '../plan/PressCard';
 
 export type TaskRowProps = {
   task: TodayTask;

@@ -1,10 +1,11 @@
 // What the home screen uses of the rest of the app, gathered so tests can hand in doubles.
 import { Toast } from '../../components/Toast';
-import { calcCountdown } from '../../home/examTarget';
+import { dayTasks } from '../../home/dayTasks';
 import type { HomeDataDeps } from '../../home/homeData';
 import { appState } from '../../platform/appState';
 import { clock } from '../../platform/clock';
 import { kv } from '../../platform/kv';
+import { calcCountdown } from '../../plan/countdown';
 import { userStore } from '../../stores/userStore';
 import type { StatsBrief } from './homeRules';
 
@@ -17,6 +18,7 @@ const NO_ANSWERS: StatsBrief = Object.freeze({ done: 0, correctRate: 0 });
 
 export const appHomeServices: HomeServices = {
   store: kv,
+  dayTasks,
   clock,
   appState,
   calcCountdown: (date) => calcCountdown(date),

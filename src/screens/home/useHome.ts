@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SignedInParamList } from '../../app/navigation/routes';
 import type { TodayTask } from '../../home/dayTasks';
-import type { ExamTarget } from '../../home/examTarget';
+import type { ExamTarget } from '../../plan/planTables';
 import { HomeData } from '../../home/homeData';
 import { taskTarget } from '../../home/homeTasks';
 import { recommendRoute } from '../../home/recommend';

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable } from 'mobx';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -86,8 +86,8 @@ describe('ProfilePage', () => {
     expect(await screen.findByText('考研人')).toBeTruthy();
     expect(t.session.getUserInfo).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByLabelText('复制用户名'));
+    await waitFor(() => expect(t.toast).toHaveBeenCalledWith('用户名已复制'));
     expect(t.clipboard.text).toBe('考研人');
-    expect(t.toast).toHaveBeenCalledWith('用户名已复制');
     expect(screen.getAllByTestId('profile-divider')).toHaveLength(7);
     expect(screen.getByText('版本 1.0.0.1')).toBeTruthy();
     expect(screen.getByText('Lumeno 助手 · 答疑 刷题 规划 一路上岸')).toBeTruthy();

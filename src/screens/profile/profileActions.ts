@@ -49,7 +49,7 @@ export async function sendFeedback(s: ProfileServices): Promise<void> {
   } catch (err) {
     console.warn('[Profile] mail draft failed:', err);
   }
-  s.clipboard.setString(s.settings.supportEmail);
+  await s.clipboard.setString(s.settings.supportEmail).catch(logFailure('copying the address'));
   s.toast('无法打开邮件，已为你复制反馈邮箱');
 }
 

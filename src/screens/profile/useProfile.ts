@@ -29,8 +29,10 @@ export function useProfile(services: ProfileServices) {
 
   const name = shownUserName(services.session.userInfo?.userName);
   const copyName = () => {
-    services.clipboard.setString(name);
-    services.toast('用户名已复制');
+    services.clipboard.setString(name).then(
+      () => services.toast('用户名已复制'),
+      (err: unknown) => console.warn('[Profile] copying the name failed:', err),
+    );
   };
 
   return { name, copyName, version: services.device.getReadableVersion() };

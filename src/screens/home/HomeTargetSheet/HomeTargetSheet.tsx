@@ -14,9 +14,9 @@ import {
 
 import { Colors } from '../../../components/Colors';
 import { window } from '../../../components/metrics';
-import { DEFAULT_TARGET, type ExamTarget } from '../../../home/examTarget';
+import { DEFAULT_TARGET, type ExamTarget } from '../../../plan/planTables';
 import { isWeb } from '../../../platform/flags';
-import { PressCard } from '../planCards';
+import { PressCard } from '../../plan/PressCard';
 import { ProgressDots } from './ProgressDots';
 import { StepOptions } from './StepOptions';
 

@@ -3,8 +3,8 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
-import type { ExamTarget } from '../../../home/examTarget';
-import { PressCard } from '../planCards';
+import type { ExamTarget } from '../../../plan/planTables';
+import { PressCard } from '../../plan/PressCard';
 
 type Field = 'type' | 'province' | 'school' | 'major';
 
