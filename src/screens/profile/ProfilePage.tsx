@@ -68,7 +68,7 @@ export const ProfilePage = observer(function ProfilePage({
           <Text style={styles.footText}>{services.settings.legalNotice}</Text>
           <Text style={styles.footText}>
             <Text style={styles.link} onPress={() => openPolicy('terms_of_service')}>
-              使用条款{' '}
+              {'使用条款 '}
             </Text>
             {' 与 '}
             <Text style={styles.link} onPress={() => openPolicy('privacy_policy')}>
