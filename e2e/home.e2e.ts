@@ -114,3 +114,45 @@ test('a tap on a task and on a quick entry opens its screen', async ({ page }) =
   await page.getByText('学习规划', { exact: true }).first().click();
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
 });
+
+/** Appends a review to the stored day list the way the wrong book does: read, add, write whole. */
+async function appendStoredReview(page: Page, title: string) {
+  await page.evaluate(async (reviewTitle) => {
+    const key = `home_tasks_${new Date().toISOString().slice(0, 10)}`;
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const req = indexedDB.open('morvex-kv');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const read = await new Promise<string>((ok, fail) => {
+      const req = db.transaction('kv').objectStore('kv').get(key);
+      req.onsuccess = () => ok(req.result as string);
+      req.onerror = () => fail(req.error);
+    });
+    const list = [
+      ...(JSON.parse(read) as unknown[]),
+      { id: 'wr_q42', title: reviewTitle, module: 'WrongBook', status: 'todo' },
+    ];
+    await new Promise<void>((ok, fail) => {
+      const tx = db.transaction('kv', 'readwrite');
+      tx.objectStore('kv').put(JSON.stringify(list), key);
+      tx.oncomplete = () => ok();
+      tx.onerror = () => fail(tx.error);
+    });
+    db.close();
+  }, title);
+}
+
+test('a review put on the day list while the home is open survives its next long press', async ({
+  page,
+}) => {
+  await openHome(page);
+  await appendStoredReview(page, '错题复习：极限（3★）');
+  await longPress(page, page.getByRole('button', { name: '数学基础题 15 道' }));
+  await expect(page.getByText('1/7 完成')).toBeVisible();
+  await expect(page.getByText('错题复习：极限（3★）')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('1/7 完成')).toBeVisible();
+  await expect(page.getByText('错题复习：极限（3★）')).toBeVisible();
+});
