@@ -12,6 +12,7 @@ import {
   type HotUpdateStore,
   type UpdateService,
 } from '../services/updateService';
+import { profileStore, type ProfileStore } from '../stores/profileStore';
 import { requestSessionOf } from '../stores/requestSessionOf';
 import { userStore, type UserStore } from '../stores/userStore';
 import { watchPushRegistration } from './pushRegistration';
@@ -24,6 +25,7 @@ export interface AppStores {
   adConfigService: AdConfigServiceImpl;
   examBankService: ExamBankService;
   focusTimer: FocusTimerService;
+  profileStore: ProfileStore;
 }
 
 export const appStores: AppStores = {
@@ -34,6 +36,7 @@ export const appStores: AppStores = {
   adConfigService: AdConfigService,
   examBankService,
   focusTimer,
+  profileStore,
 };
 
 let launched = false;
@@ -48,6 +51,7 @@ export function launchApp(stores: AppStores = appStores): void {
   connectSession(requestSessionOf(stores.userStore));
   stores.userStore.start();
   stores.adConfigService.start();
+  stores.profileStore.start();
   watchPushRegistration(stores.userStore);
   initDomains()
     .then(() => probeAndSwitch())

@@ -11,7 +11,6 @@ export function useProfile(services: ProfileServices) {
   const navigation = useNavigation();
 
   useEffect(() => {
-    services.store.start();
     services.session.getUserInfo().catch((err: unknown) => {
       console.warn('[Profile] user info refresh failed:', err);
     });
