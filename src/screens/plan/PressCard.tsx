@@ -15,6 +15,8 @@ export type PressCardProps = {
   disabled?: boolean;
   /** Scale while pressed; 0.96 when not given. */
   activeScale?: number;
+  /** Extra touch margin on every side, in points. */
+  hitSlop?: number;
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -30,6 +32,7 @@ export function PressCard({
   delayLongPress = 500,
   disabled = false,
   activeScale = 0.96,
+  hitSlop,
   accessibilityLabel,
   testID,
 }: PressCardProps) {
@@ -52,6 +55,7 @@ export function PressCard({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       testID={testID}
+      hitSlop={hitSlop}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       onLongPress={disabled ? undefined : onLongPress}
