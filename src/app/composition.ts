@@ -3,6 +3,7 @@
 import { initDomains, probeAndSwitch } from '../api/domains';
 import { connectSession } from '../api/session';
 import { examBankService, type ExamBankService } from '../bank/examBankService';
+import { quizStore, type QuizStore } from '../bank/quizStore';
 import { focusTimer, type FocusTimerService } from '../plan/focusTimer';
 import { appStore, type AppStore } from '../services/appStore';
 import { AdConfigService, type AdConfigServiceImpl } from '../services/ads/AdConfigService';
@@ -24,6 +25,7 @@ export interface AppStores {
   hotUpdateStore: HotUpdateStore;
   adConfigService: AdConfigServiceImpl;
   examBankService: ExamBankService;
+  quizStore: QuizStore;
   focusTimer: FocusTimerService;
   profileStore: ProfileStore;
 }
@@ -35,6 +37,7 @@ export const appStores: AppStores = {
   hotUpdateStore,
   adConfigService: AdConfigService,
   examBankService,
+  quizStore,
   focusTimer,
   profileStore,
 };
@@ -51,6 +54,7 @@ export function launchApp(stores: AppStores = appStores): void {
   connectSession(requestSessionOf(stores.userStore));
   stores.userStore.start();
   stores.adConfigService.start();
+  stores.quizStore.start();
   stores.profileStore.start();
   watchPushRegistration(stores.userStore);
   initDomains()
