@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ingestRawQuestions } from '../bank/questionImport';
+import { makeQuizStore } from '../bank/quizStore.testkit';
+import { RUNTIME_REMOTE_QUESTIONS } from '../bank/subjects';
 import { MemoryAppState } from '../platform/appState';
 import { ManualClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/kv';
@@ -15,13 +18,17 @@ import { DEFAULT_TODAY_TASKS } from './homeTasks';
 // Moments are given in UTC: 2027-03-02 00:00 UTC is 08:00 of the same day at UTC+8.
 const utc = (d: number, h = 2, min = 0) => Date.UTC(2027, 2, d, h, min);
 
-function build(start = utc(2), store = new MemoryKeyValueStore()) {
-  const clock = new ManualClock(start);
+function build(
+  start = utc(2),
+  store = new MemoryKeyValueStore(),
+  shared: { dayTasks?: DayTasks; clock?: ManualClock } = {},
+) {
+  const clock = shared.clock ?? new ManualClock(start);
   const appState = new MemoryAppState();
   const toast = vi.fn();
   const deps: HomeDataDeps = {
     store,
-    dayTasks: new DayTasks({ kv: store }),
+    dayTasks: shared.dayTasks ?? new DayTasks({ kv: store }),
     clock,
     appState,
     calcCountdown: (date) => calcCountdown(date, clock.now()),
@@ -233,6 +240,43 @@ describe('the two writers of the day list', () => {
     expect(home.tasks[0].status).toBe('done');
     expect(home.stats?.questionsDone).toBe(0);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('with the quiz store as the second writer', () => {
+  beforeEach(() => {
+    RUNTIME_REMOTE_QUESTIONS.clear();
+    ingestRawQuestions('math1', 2024, [
+      { id: 'q1', stem: '题一', answer: 'A', tags: ['极限'], difficulty: 3 },
+      { id: 'q2', stem: '题二', answer: true, difficulty: 2 },
+    ]);
+  });
+  afterEach(() => RUNTIME_REMOTE_QUESTIONS.clear());
+
+  it('reviews the wrong book adds between and during long presses all stay on the list', async () => {
+    const quiz = makeQuizStore(utc(2));
+    const { home: shared } = build(utc(2), quiz.kv, { dayTasks: quiz.dayTasks, clock: quiz.clock });
+    await shared.loadHome();
+    await quiz.store.addWrongToTodayTasks('q1');
+    await Promise.all([
+      shared.toggleTask(shared.tasks[0]),
+      quiz.store.addWrongToTodayTasks('q2'),
+      shared.toggleTask(shared.tasks[5]),
+    ]);
+    const list = storedList(quiz.kv, '2027-03-02');
+    expect(list.map((t) => `${t.id}:${t.status}`)).toEqual([
+      '1:done',
+      '2:todo',
+      '3:todo',
+      '4:todo',
+      '5:todo',
+      '6:done',
+      'wr_q1:todo',
+      'wr_q2:todo',
+    ]);
+    expect(list[6].title).toBe('错题复习：极限（3★）');
+    await shared.loadHome();
+    expect(shared.tasks).toEqual(list);
   });
 });
 

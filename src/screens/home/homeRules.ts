@@ -1,12 +1,7 @@
 // Display rules of the home screen: the statistics cells, the study time, the daily quote.
+import type { StatsBrief } from '../../bank/types';
 import type { ColorKey } from '../../components/Colors';
 import { Colors } from '../../components/Colors';
-
-export interface StatsBrief {
-  done: number;
-  /** Percent, whole. */
-  correctRate: number;
-}
 
 export interface StatsGridItem {
   /** Also the cell's identity. */

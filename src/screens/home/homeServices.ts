@@ -1,4 +1,6 @@
 // What the home screen uses of the rest of the app, gathered so tests can hand in doubles.
+import { quizStore } from '../../bank/quizStore';
+import type { StatsBrief } from '../../bank/types';
 import { Toast } from '../../components/Toast';
 import { dayTasks } from '../../home/dayTasks';
 import type { HomeDataDeps } from '../../home/homeData';
@@ -7,14 +9,11 @@ import { clock } from '../../platform/clock';
 import { kv } from '../../platform/kv';
 import { calcCountdown } from '../../plan/countdown';
 import { userStore } from '../../stores/userStore';
-import type { StatsBrief } from './homeRules';
 
 export interface HomeServices extends HomeDataDeps {
   /** The quiz store's answered count and rate; observed, so the grid follows it at once. */
   statsBrief(): StatsBrief;
 }
-
-const NO_ANSWERS: StatsBrief = Object.freeze({ done: 0, correctRate: 0 });
 
 export const appHomeServices: HomeServices = {
   store: kv,
@@ -24,5 +23,5 @@ export const appHomeServices: HomeServices = {
   calcCountdown: (date) => calcCountdown(date),
   getUserInfo: () => userStore.getUserInfo(),
   toast: (message) => Toast(message),
-  statsBrief: () => NO_ANSWERS,
+  statsBrief: () => quizStore.statsBrief,
 };
