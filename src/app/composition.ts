@@ -13,9 +13,11 @@ import {
   type HotUpdateStore,
   type UpdateService,
 } from '../services/updateService';
+import { collectStore, type CollectStore } from '../stores/collectStore';
 import { profileStore, type ProfileStore } from '../stores/profileStore';
 import { requestSessionOf } from '../stores/requestSessionOf';
 import { userStore, type UserStore } from '../stores/userStore';
+import { voiceStore, type VoiceStore } from '../voice/voiceStore';
 import { watchPushRegistration } from './pushRegistration';
 
 export interface AppStores {
@@ -27,6 +29,8 @@ export interface AppStores {
   examBankService: ExamBankService;
   quizStore: QuizStore;
   focusTimer: FocusTimerService;
+  collectStore: CollectStore;
+  voiceStore: VoiceStore;
   profileStore: ProfileStore;
 }
 
@@ -39,6 +43,8 @@ export const appStores: AppStores = {
   examBankService,
   quizStore,
   focusTimer,
+  collectStore,
+  voiceStore,
   profileStore,
 };
 
@@ -55,6 +61,7 @@ export function launchApp(stores: AppStores = appStores): void {
   stores.userStore.start();
   stores.adConfigService.start();
   stores.quizStore.start();
+  stores.voiceStore.start();
   stores.profileStore.start();
   watchPushRegistration(stores.userStore);
   initDomains()
