@@ -3,6 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 
+// Another file may leave the stand-in switched (an SMS demand, a fault): start each test clean.
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+});
+
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByText('今日学习任务')).toBeVisible();

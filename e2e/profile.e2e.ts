@@ -4,6 +4,11 @@ import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 
+// Another file may leave the stand-in switched (an SMS demand, a fault): start each test clean.
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+});
+
 const isCall = (path: string) => (res: Response) =>
   new URL(res.url()).pathname === `/api/v1${path}` && res.request().method() === 'POST';
 
