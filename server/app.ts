@@ -9,6 +9,8 @@ import { registerAppServices } from './areas/appServices';
 import { registerBank } from './areas/bank';
 import { registerHome } from './areas/home';
 import { registerHotUpdate } from './areas/hotUpdate';
+import { registerPlanChatRoute } from './areas/planChatRoute';
+import { registerPlanReplanTestRoutes } from './areas/planReplan';
 import { registerPolicy } from './areas/policy';
 import { registerPush } from './areas/push';
 import { registerSession } from './areas/session';
@@ -57,6 +59,8 @@ export function buildRouter(
   registerAppServices(router, ctx);
   registerHotUpdate(router, ctx);
   registerPolicy(router, ctx);
+  registerPlanChatRoute(router, ctx);
+  registerPlanReplanTestRoutes(router, ctx);
   registerTestRoutes(router, ctx);
   registerSessionTestRoutes(router, ctx);
   return router;
