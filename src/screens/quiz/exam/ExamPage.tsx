@@ -118,7 +118,10 @@ export const ExamPage = observer(function ExamPage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.subBackground },
+  // Out of the flow, so the page keeps the screen's height whatever its content: in the browser the
+  // stack lets a taller screen grow the document, which would push the floating bar and the
+  // sheets off screen.
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.subBackground },
   flex: { flex: 1 },
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, height: 260 },
   content: { paddingHorizontal: 12 },
