@@ -13,8 +13,10 @@ import {
   type HotUpdateStore,
   type UpdateService,
 } from '../services/updateService';
+import { collectStore, type CollectStore } from '../stores/collectStore';
 import { requestSessionOf } from '../stores/requestSessionOf';
 import { userStore, type UserStore } from '../stores/userStore';
+import { voiceStore, type VoiceStore } from '../voice/voiceStore';
 import { watchPushRegistration } from './pushRegistration';
 
 export interface AppStores {
@@ -26,6 +28,8 @@ export interface AppStores {
   examBankService: ExamBankService;
   quizStore: QuizStore;
   focusTimer: FocusTimerService;
+  collectStore: CollectStore;
+  voiceStore: VoiceStore;
 }
 
 export const appStores: AppStores = {
@@ -37,6 +41,8 @@ export const appStores: AppStores = {
   examBankService,
   quizStore,
   focusTimer,
+  collectStore,
+  voiceStore,
 };
 
 let launched = false;
@@ -52,6 +58,7 @@ export function launchApp(stores: AppStores = appStores): void {
   stores.userStore.start();
   stores.adConfigService.start();
   stores.quizStore.start();
+  stores.voiceStore.start();
   watchPushRegistration(stores.userStore);
   initDomains()
     .then(() => probeAndSwitch())
