@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+// The exam screen arrives with its own script the first time it opens, so the start stays small.
+import { lazy, Suspense, type ComponentProps } from 'react';
+import { View } from 'react-native';
 
-export function ExamPage() {
-  return <PlaceholderScreen title="模拟考试" />;
+const LazyExamPage = lazy(() => import('./exam/ExamPage').then((m) => ({ default: m.ExamPage })));
+
+export function ExamPage(props: ComponentProps<typeof LazyExamPage>) {
+  return (
+    <Suspense fallback={<View style={{ flex: 1 }} />}>
+      <LazyExamPage {...props} />
+    </Suspense>
+  );
 }
