@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { visualizer } from 'rollup-plugin-visualizer';
 import { defineConfig, type UserConfig } from 'vite';
 
-import { chunkSpecifiersPlugin } from './build/chunkSpecifiersPlugin.ts';
+import { chunkImportNamesPlugin } from './build/chunkImportNames.ts';
 import { otaBootPlugin } from './build/otaBootPlugin.ts';
 import { resolveBuildSettings, settingsEnvironment } from './build/settings.ts';
 
@@ -73,7 +73,7 @@ export default defineConfig(({ mode }) => ({
   ...sharedConfig(mode),
   plugins: [
     otaBootPlugin(otaOptions(mode)),
-    chunkSpecifiersPlugin(),
+    chunkImportNamesPlugin(),
     // `npm run build:report`: what each module weighs in the bundle, as a page beside the build.
     ...(process.env.MORVEX_BUNDLE_REPORT
       ? [

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { BUILD_SETTING_DEFAULTS } from '../build/settings';
 import { expect, test } from './support/fixtures';
 
-const HOME_NOTE = '「学习中心」还在建设中，敬请期待';
+// The home screen's own section, shown once its load has ended.
+const HOME_NOTE = '今日学习任务';
 const ENTRIES = ['学习中心', 'AI 答疑', '真题练习', '学习规划', '我的', '联系客服'];
 
 async function openHome(page: Page) {
@@ -73,7 +74,7 @@ for (const [entry, note] of [
   ['AI 答疑', '「AI 答疑」还在建设中，敬请期待'],
   ['真题练习', '「真题练习」还在建设中，敬请期待'],
   ['学习规划', '跳过，使用默认方案'],
-  ['我的', '「我的」还在建设中，敬请期待'],
+  ['我的', '退出登录'],
 ] as const) {
   test(`"${entry}" opens its screen, and its back button returns home`, async ({ page }) => {
     await openHome(page);

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 
-const HOME_NOTE = '「学习中心」还在建设中，敬请期待';
+// The home screen's own section, shown once its load has ended.
+const HOME_NOTE = '今日学习任务';
+// The home screen stays mounted under the plan: where both show a text, the plan's comes last.
 
 // Another file may leave the stand-in switched (an SMS demand, a fault): start each test clean.
 test.beforeEach(async ({ standIn }) => {
@@ -50,18 +52,18 @@ test('the wizard sets the target, level and daily time, and shows the plan built
 
   await expect(page.getByText('备考方案已生成 🎉')).toBeVisible();
   await expect(rows(page)).toHaveCount(7);
-  await expect(page.getByText('专硕 · 上海 · 复旦大学')).toBeVisible();
+  await expect(page.getByText('专硕 · 上海 · 复旦大学').last()).toBeVisible();
   await expect(page.getByText('上海 · 金融')).toBeVisible();
   await expect(rows(page).first()).toContainText('英语阅读 2 篇 + 单词 65 个');
   await expect(rows(page).first()).toContainText('预计 1h 10m · 今日');
   await expect(rows(page).nth(2)).toContainText('金融 考点速记 + 英语写作模板');
-  await expect(page.getByText(/^距离 20\d\d 考研初试还有$/)).toBeVisible();
+  await expect(page.getByText(/^距离 20\d\d 考研初试还有$/).last()).toBeVisible();
 
   // The target and the plan are stored: a new visit shows them without the wizard.
   await page.reload();
   await openPlan(page);
   await expect(rows(page)).toHaveCount(7);
-  await expect(page.getByText('专硕 · 上海 · 复旦大学')).toBeVisible();
+  await expect(page.getByText('专硕 · 上海 · 复旦大学').last()).toBeVisible();
 });
 
 test('ticking a task updates the summary and the study tracker, and survives a reload', async ({
@@ -167,11 +169,11 @@ test('the target sheet changes the target behind it and stores it; a tap on the 
   page,
 }) => {
   await skipWizard(page);
-  await page.getByLabel('修改备考目标').first().click();
+  await page.getByLabel('修改备考目标').last().click();
   await expect(page.getByText('修改备考目标', { exact: true })).toBeVisible();
   await page.getByText('下一步').click();
   await page.getByText('四川', { exact: true }).click();
-  await expect(page.getByText('学硕 · 四川 · 北京大学')).toBeVisible();
+  await expect(page.getByText('学硕 · 四川 · 北京大学').last()).toBeVisible();
   await page.getByText('下一步').click();
   await expect(page.getByText('下一步')).toHaveCount(0);
   await page.getByText('保存目标').click();
@@ -185,7 +187,7 @@ test('the target sheet changes the target behind it and stores it; a tap on the 
 
   await page.reload();
   await openPlan(page);
-  await expect(page.getByText('学硕 · 四川 · 北京大学')).toBeVisible();
+  await expect(page.getByText('学硕 · 四川 · 北京大学').last()).toBeVisible();
 });
 
 test('a focus phase that runs out is recorded in the study tracker and the rest begins', async ({

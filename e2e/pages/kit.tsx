@@ -1,11 +1,12 @@
 // Browser-test page: mounts one part of the interface kit by the "view" query (icons, privacy,
-// alert, navheader, collect, voice).
+// alert, navheader, collect, voice, math).
 import { AppRegistry } from 'react-native';
 
 import { launchApp } from '../../src/app/composition';
 import { AlertPage } from './AlertPage';
 import { CollectKitPage } from './CollectKitPage';
 import { IconGallery } from './IconGallery';
+import { MathPage } from './MathPage';
 import { NavHeaderPage } from './NavHeaderPage';
 import { PrivacyPage } from './PrivacyPage';
 import { VoiceKitPage } from './VoiceKitPage';
@@ -21,6 +22,7 @@ function KitPage() {
   if (view === 'navheader') return <NavHeaderPage />;
   if (view === 'collect') return <CollectKitPage />;
   if (view === 'voice') return <VoiceKitPage />;
+  if (view === 'math') return <MathPage plain={params.get('plain') === '1'} />;
   if (view === 'privacy') return <PrivacyPage type={params.get('type') ?? undefined} />;
   return <IconGallery />;
 }

@@ -17,7 +17,7 @@ describe('App', () => {
         <App />
       </StrictMode>,
     );
-    expect(await screen.findByText('「学习中心」还在建设中，敬请期待')).toBeTruthy();
+    expect(await screen.findByText('今日学习任务')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(initSdk).toHaveBeenCalledOnce();
     expect(appEvents.listenerCount('SIGN_RETRY_REQUESTED')).toBe(1);

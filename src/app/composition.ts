@@ -14,6 +14,7 @@ import {
   type UpdateService,
 } from '../services/updateService';
 import { collectStore, type CollectStore } from '../stores/collectStore';
+import { profileStore, type ProfileStore } from '../stores/profileStore';
 import { requestSessionOf } from '../stores/requestSessionOf';
 import { userStore, type UserStore } from '../stores/userStore';
 import { voiceStore, type VoiceStore } from '../voice/voiceStore';
@@ -30,6 +31,7 @@ export interface AppStores {
   focusTimer: FocusTimerService;
   collectStore: CollectStore;
   voiceStore: VoiceStore;
+  profileStore: ProfileStore;
 }
 
 export const appStores: AppStores = {
@@ -43,6 +45,7 @@ export const appStores: AppStores = {
   focusTimer,
   collectStore,
   voiceStore,
+  profileStore,
 };
 
 let launched = false;
@@ -59,6 +62,7 @@ export function launchApp(stores: AppStores = appStores): void {
   stores.adConfigService.start();
   stores.quizStore.start();
   stores.voiceStore.start();
+  stores.profileStore.start();
   watchPushRegistration(stores.userStore);
   initDomains()
     .then(() => probeAndSwitch())

@@ -59,6 +59,27 @@ export class DayTasks {
     this.queue = run.catch(() => undefined);
     return run;
   }
+
+  /**
+   * The stored list as it is, or, when the key holds none yet, the list `start` makes, written
+   * under it. In the same queue as `update`, so a list the other writer is starting is kept.
+   * Fails like `update`.
+   */
+  loadOrStart(key: string, start: () => TodayTask[]): Promise<TodayTask[]> {
+    const run = this.queue.then(async () => {
+      const text = await this.deps.kv.getItem(key);
+      if (text === null) {
+        const started = start();
+        await this.deps.kv.setItem(key, JSON.stringify(started));
+        return started;
+      }
+      const value: unknown = JSON.parse(text);
+      if (!Array.isArray(value)) throw new Error(`${key} does not hold a list`);
+      return value as TodayTask[];
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
 }
 
 export const dayTasks = new DayTasks({ kv: appKv });

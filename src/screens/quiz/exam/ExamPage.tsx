@@ -1,14 +1,17 @@
 // The exam screen: a paper, a chapter drill, or one question again from the wrong book or the
 // favourites, with its answer sheet, timer, draft, grading and result.
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { useStores } from '../../../app/StoresContext';
+import { toPlainText } from '../../../bank/questionText';
 import { Colors } from '../../../components/Colors';
 import { LinearGradient } from '../../../components/LinearGradient';
 import { window } from '../../../components/metrics';
 import { FeedAdCard } from '../../../services/ads/FeedAdCard';
 import { AnswerAnalysisCard } from './AnswerAnalysisCard';
-import { appExamServices, type ExamServices } from './examServices';
+import { examServicesFor, type ExamServices } from './examServices';
 import { outcomeOf } from './scoringRules';
 import { AnswerSheet } from './parts/AnswerSheet';
 import { BottomBar } from './parts/BottomBar';
@@ -31,9 +34,12 @@ export type ExamPageProps = {
 export const ExamPage = observer(function ExamPage({
   route,
   navigation,
-  services = appExamServices,
-  plainText = (s) => s,
+  services: given,
+  plainText = toPlainText,
 }: ExamPageProps) {
+  const { quizStore } = useStores();
+  const fromStores = useMemo(() => examServicesFor(quizStore), [quizStore]);
+  const services = given ?? fromStores;
   const paperId = String(route.params?.paperId ?? '');
   const title = typeof route.params?.title === 'string' ? route.params.title : undefined;
   const exam = useExam({ paperId, routeTitle: title, services, goBack: navigation.goBack });
@@ -112,7 +118,10 @@ export const ExamPage = observer(function ExamPage({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.subBackground },
+  // Out of the flow, so the page keeps the screen's height whatever its content: in the browser the
+  // stack lets a taller screen grow the document, which would push the floating bar and the
+  // sheets off screen.
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.subBackground },
   flex: { flex: 1 },
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, height: 260 },
   content: { paddingHorizontal: 12 },

@@ -1,4 +1,16 @@
 // What the exam screen uses of the rest of the app, gathered so tests can hand in doubles.
+import { fetchExamQuestions } from '../../../api/endpoints/bank';
+import type { QuizStore } from '../../../bank/quizStore';
+import {
+  RUNTIME_REMOTE_PAPERS,
+  chapterNameOf,
+  filterByChapter,
+  questionById,
+  quizPapersCacheKey,
+  quizQuestionsCacheKey,
+  subjectByKey,
+} from '../../../bank/subjects';
+import type { Paper, PaperIndexEntry, Question } from '../../../bank/types';
 import { toast } from '../../../components/Toast';
 import { alert, type AlertButton } from '../../../platform/alert';
 import { clock, type Clock } from '../../../platform/clock';
@@ -6,50 +18,12 @@ import { kv, type KeyValueStore } from '../../../platform/kv';
 import type { BuiltRecord } from './scoringRules';
 import type { SetSources } from './examSetRules';
 
-/** A question as the exam screen reads it. */
-export interface ExamQuestion {
-  id: string;
-  subject: string;
-  year: number;
-  chapterId: string;
-  type: string;
-  source: string;
-  stem: string;
-  passage?: string;
-  options?: { id: string; text: string }[];
-  answer: string | string[] | boolean;
-  analysis: {
-    correctReason: string;
-    wrongOptions?: Record<string, string>;
-    steps?: string[];
-    keywords?: string[];
-    englishSource?: string;
-  };
-  analogs: { stem: string; answer: string; hint: string }[];
-  tags: string[];
-  difficulty: number;
-}
+export type ExamQuestion = Question;
+export type ExamPaper = Paper;
 
-export type CardQuestion = Pick<
-  ExamQuestion,
-  'answer' | 'source' | 'analysis' | 'analogs' | 'tags'
->;
+export type CardQuestion = Pick<Question, 'answer' | 'source' | 'analysis' | 'analogs' | 'tags'>;
 
-export interface ExamPaper {
-  id: string;
-  subject: string;
-  year: number;
-  title: string;
-  source: string;
-  duration: number;
-  questions: string[];
-  lazy?: { kind: 'remote_162'; loaded: boolean; count: number };
-}
-
-export interface PaperIndexRow {
-  id: string | number;
-  questions_json?: string;
-}
+export type PaperIndexRow = Pick<PaperIndexEntry, 'id' | 'questions_json'>;
 
 export interface ExamServices {
   sources: SetSources<ExamQuestion, ExamPaper>;
@@ -69,26 +43,44 @@ export interface ExamServices {
   clock: Clock;
 }
 
-const NO_SOURCES: SetSources<ExamQuestion, ExamPaper> = {
-  filterByChapter: () => [],
-  questionById: () => undefined,
-  chapterNameOf: (_s, c) => c,
-  subjectShort: () => undefined,
-  chapterName: () => undefined,
-  paperById: () => undefined,
-};
+/** What the exam screen asks of the quiz store. */
+export type ExamQuizStore = Pick<
+  QuizStore,
+  'ingestRemoteQuestions' | 'submitExam' | 'isFav' | 'toggleFav'
+>;
 
-export const appExamServices: ExamServices = {
-  sources: NO_SOURCES,
+/** The app's services around one quiz store (the one `useStores()` hands out). */
+export function examServicesFor(quiz: ExamQuizStore): ExamServices {
+  return {
+    ...baseServices,
+    ingestRemoteQuestions: (subject, year, raws, source) =>
+      quiz.ingestRemoteQuestions(subject, year, raws, source),
+    submitExam: (record) => quiz.submitExam(record),
+    isFav: (questionId) => quiz.isFav(questionId),
+    toggleFav: (questionId) => quiz.toggleFav(questionId),
+  };
+}
+
+const baseServices: Omit<
+  ExamServices,
+  'ingestRemoteQuestions' | 'submitExam' | 'isFav' | 'toggleFav'
+> = {
+  sources: {
+    filterByChapter,
+    questionById,
+    chapterNameOf,
+    subjectShort: (key) => subjectByKey(key)?.short,
+    chapterName: (key, chapterId) =>
+      subjectByKey(key)?.chapters.find((c) => c.id === chapterId)?.name,
+    paperById: (paperId) => RUNTIME_REMOTE_PAPERS.get(paperId),
+  },
   kv,
-  questionsCacheKey: (paperId) => `quiz_cache_qs_${paperId}_v4`,
-  papersCacheKey: (subject) => `quiz_cache_papers_${subject}_v4`,
-  fetchExamQuestions: async () => undefined,
-  ingestRemoteQuestions: () => [],
-  putPaper: () => {},
-  submitExam: () => {},
-  isFav: () => false,
-  toggleFav: async () => {},
+  questionsCacheKey: quizQuestionsCacheKey,
+  papersCacheKey: quizPapersCacheKey,
+  fetchExamQuestions: (entry) => fetchExamQuestions(entry),
+  putPaper: (paper) => {
+    RUNTIME_REMOTE_PAPERS.set(paper.id, paper);
+  },
   toast: (message) => toast.show(message),
   alert,
   clock,

@@ -36,7 +36,7 @@ export function EmptyState({ loading, onBack }: EmptyStateProps) {
 export const BACKDROP = [Colors.primary50, Colors.white] as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.white },
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, height: 260 },
   back: { marginTop: window.top + 8, marginLeft: 12, padding: 8, alignSelf: 'flex-start' },
   backText: { fontSize: 16, color: Colors.textPrimary },

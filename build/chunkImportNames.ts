@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 
 import { CHUNK_PREFIX } from '../src/platform/updateModule/chunkNames.ts';
 
-export function chunkSpecifiersPlugin(): Plugin {
+export function chunkImportNamesPlugin(): Plugin {
   return {
     name: 'morvex-chunk-specifiers',
     apply: 'build',
