@@ -27,7 +27,9 @@ async function post(path: string, body: unknown) {
   if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
 }
 
-const bundle = (await (await client.get(`${origin}/morvex/json/api/v1/app_bundle.json`)).json()) as {
+const bundle = (await (
+  await client.get(`${origin}/morvex/json/api/v1/app_bundle.json`)
+).json()) as {
   questions: { id: string; subject: string }[];
 };
 const now = Date.now();
