@@ -2,7 +2,7 @@
 // the wrong book the server holds, and the favourites.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { expect, test, type StandInClient } from './support/fixtures';
 import { storedValue } from './support/helpers';
 
 async function openDrawerEntry(page: Page, entry: string) {
@@ -10,6 +10,20 @@ async function openDrawerEntry(page: Page, entry: string) {
   const panel = page.getByTestId('drawer-panel');
   await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
   await panel.getByText(entry, { exact: true }).click();
+  await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
+}
+
+/** Gives the signed-in learner a list on the stand-in, once the app's device login has made one. */
+async function seed(standIn: StandInClient, path: string, body: unknown) {
+  await expect
+    .poll(async () => ((await standIn.post(path, body)) as { accounts: number }).accounts)
+    .toBeGreaterThan(0);
+}
+
+/** Waits until the phone holds the list the server gave at the start-up sync. */
+async function storedLength(page: Page, key: string): Promise<number> {
+  const list: unknown = JSON.parse((await storedValue(page, key)) ?? '[]');
+  return Array.isArray(list) ? list.length : -1;
 }
 
 /** Starts the app and waits until its device session holds the quiz store's start-up sync. */
@@ -51,7 +65,7 @@ test('the wrong book filters, searches and groups the server’s entries and add
 }) => {
   await startSignedIn(page);
   const now = Date.now();
-  await standIn.post('/__test/bank/wrongbook', {
+  await seed(standIn, '/__test/bank/wrongbook', {
     entries: [
       {
         questionId: 'math1-2026-real-q01',
@@ -85,8 +99,9 @@ test('the wrong book filters, searches and groups the server’s entries and add
   // The next start takes the server's book.
   await page.reload();
   await startSignedIn(page);
+  await expect.poll(() => storedLength(page, 'quiz_wrongbook'), { timeout: 15_000 }).toBe(3);
   await openDrawerEntry(page, '真题练习');
-  await page.getByRole('button', { name: '错题本' }).first().click();
+  await page.getByRole('button', { name: '错题本' }).last().click();
 
   await expect(page.getByText('今日到期（1）建议立即复习')).toBeVisible();
   await expect(page.getByText('1-2 天后复习（1）')).toBeVisible();
@@ -125,13 +140,14 @@ test('a favourite unstarred on the favourites screen is gone after a restart', a
   standIn,
 }) => {
   await startSignedIn(page);
-  await standIn.post('/__test/bank/favorites', {
+  await seed(standIn, '/__test/bank/favorites', {
     questionIds: ['math1-2026-real-q02', 'politics-2026-real-q03'],
   });
   await page.reload();
   await startSignedIn(page);
+  await expect.poll(() => storedLength(page, 'quiz_favorites'), { timeout: 15_000 }).toBe(2);
   await openDrawerEntry(page, '真题练习');
-  await page.getByRole('button', { name: '错题本' }).first().click();
+  await page.getByRole('button', { name: '错题本' }).last().click();
   await page.getByRole('button', { name: '收藏' }).click();
 
   await expect(page.getByText('重点题目跨试卷保存 · 共 2 道')).toBeVisible();
@@ -146,7 +162,7 @@ test('a favourite unstarred on the favourites screen is gone after a restart', a
   await page.reload();
   await startSignedIn(page);
   await openDrawerEntry(page, '真题练习');
-  await page.getByRole('button', { name: '错题本' }).first().click();
+  await page.getByRole('button', { name: '错题本' }).last().click();
   await expect(page.getByText('♡ 收藏 1')).toBeVisible();
   await page.getByRole('button', { name: '收藏' }).click();
   await expect(page.getByTestId('fav-row-politics-2026-real-q03')).toBeVisible();
