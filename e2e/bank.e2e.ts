@@ -1,29 +1,10 @@
 // The question bundle in the browser: the first start keeps the content host's bundle in the
 // phone's store, and a start without the content host still imports every question from it.
-import type { Page } from '@playwright/test';
-
 import { e2eDomains } from './support/env';
 import { expect, test } from './support/fixtures';
+import { storedValue } from './support/helpers';
 
 const BUNDLE_PATH = '/morvex/json/api/v1/app_bundle.json';
-
-function storedValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    (k) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('morvex-kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('kv')) return resolve(null);
-          const req = db.transaction('kv').objectStore('kv').get(k);
-          req.onsuccess = () => resolve(typeof req.result === 'string' ? req.result : null);
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    key,
-  );
-}
 
 test('the bundle is cached at the first start and imported offline at the next', async ({
   page,

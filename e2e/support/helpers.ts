@@ -29,3 +29,22 @@ export async function setVisibility(
     }
   }, states);
 }
+
+/** A value of the app's key-value store, read from the page's IndexedDB. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('morvex-kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('kv')) return resolve(null);
+          const req = db.transaction('kv').objectStore('kv').get(k);
+          req.onsuccess = () => resolve(typeof req.result === 'string' ? req.result : null);
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    key,
+  );
+}

@@ -154,4 +154,26 @@ export function registerBank(router: Router, ctx: StandInContext): void {
     if (!paper) return notFound(res, 'paper file');
     sendJson(res, 200, { paper, questions: bank.questionsByPaper.get(paper.id) });
   });
+
+  // Loopback only: gives every account signed in so far these wrong-book entries, newest first.
+  router.post('/__test/bank/wrongbook', (req, res) => {
+    const body = jsonBody(req);
+    const entries =
+      body && typeof body === 'object' ? (body as { entries?: unknown }).entries : undefined;
+    if (!Array.isArray(entries)) return badRequest(res, 'entries must be a list');
+    const accounts = new Set([...sessionBook(ctx).sessions.values()].map((s) => s.accountId));
+    for (const id of accounts)
+      learners.of(id).wrongbook = entries.map((e) => ({ ...(e as object) }));
+    sendJson(res, 200, { code: 0, accounts: accounts.size });
+  });
+
+  // Loopback only: gives every account signed in so far these favourite question ids.
+  router.post('/__test/bank/favorites', (req, res) => {
+    const ids = jsonBody<{ questionIds?: unknown }>(req)?.questionIds;
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
+      return badRequest(res, 'questionIds must be a list of texts');
+    const accounts = new Set([...sessionBook(ctx).sessions.values()].map((s) => s.accountId));
+    for (const id of accounts) learners.of(id).favorites = [...ids];
+    sendJson(res, 200, { code: 0, accounts: accounts.size });
+  });
 }

@@ -9,10 +9,14 @@ export function paperFromIndexEntry(entry: PaperIndexEntry): Paper {
   return {
     id: String(entry.id),
     subject: String(entry.subject_key ?? entry.subject ?? ''),
-    year: typeof entry.year === 'number' ? entry.year : 9999,
+    year: typeof entry.year === 'number' && Number.isFinite(entry.year) ? entry.year : 9999,
     title: String(entry.title ?? ''),
     source: entry.source ? String(entry.source) : 'real',
-    duration: typeof entry.duration === 'number' ? entry.duration : DEFAULT_DURATION_MIN,
+    // A duration of 0 is as good as none.
+    duration:
+      typeof entry.duration === 'number' && entry.duration > 0
+        ? entry.duration
+        : DEFAULT_DURATION_MIN,
     totalScore: INDEX_PAPER_TOTAL_SCORE,
     questions: [],
     lazy: {

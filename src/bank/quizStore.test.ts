@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../test/async';
 import { ingestRawQuestions } from './questionImport';
 import { makeQuizStore } from './quizStore.testkit';
-import { FAVORITES_KEY, HISTORY_KEY, STATS_KEY, WRONGBOOK_KEY } from './quizStore';
+import { FAVORITES_KEY, HISTORY_KEY, QuizStore, STATS_KEY, WRONGBOOK_KEY } from './quizStore';
 import { RUNTIME_REMOTE_QUESTIONS } from './subjects';
 import type { ExamAnswer, ExamRecord, WrongBookEntry } from './types';
 
@@ -89,6 +89,24 @@ describe('start-up', () => {
     expect(store.wrongbook).toEqual([]);
     expect(store.favQIds).toEqual([]);
   });
+});
+
+it('asks the server only once the stored session is read', async () => {
+  const { kv, api, dayTasks, clock } = makeQuizStore();
+  const ready = deferred<void>();
+  const store = new QuizStore({
+    kv,
+    api,
+    dayTasks,
+    now: () => clock.now(),
+    sessionReady: () => ready.promise,
+  });
+  const boot = store._bootstrap();
+  await settle();
+  expect(api.getWrongbookApi).not.toHaveBeenCalled();
+  ready.resolve();
+  await boot;
+  expect(api.getWrongbookApi).toHaveBeenCalledTimes(1);
 });
 
 describe('server sync', () => {

@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import * as bankApi from '../api/endpoints/bank';
+import { requestSession } from '../api/session';
 import { dayTasks as appDayTasks, dayTasksKey, type DayTasks } from '../home/dayTasks';
 import { clock } from '../platform/clock';
 import { kv as appKv, type KeyValueStore } from '../platform/kv';
@@ -57,6 +58,8 @@ export interface QuizStoreDeps {
   api: QuizBankApi;
   dayTasks: DayTasks;
   now(): number;
+  /** Settles once the stored session is read, so the first sync goes out signed in when it can. */
+  sessionReady?: () => Promise<void>;
 }
 
 function emptyStats(): QuizStats {
@@ -139,6 +142,7 @@ export class QuizStore {
         (this as Record<typeof field, unknown>)[field] = value;
       }
     });
+    await this.deps.sessionReady?.().catch(ignore);
     await this.refreshRemote();
   }
 
@@ -384,4 +388,5 @@ export const quizStore = new QuizStore({
   api: bankApi,
   dayTasks: appDayTasks,
   now: () => clock.now(),
+  sessionReady: () => requestSession().ensureTokenLoaded(),
 });

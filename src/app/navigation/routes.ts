@@ -11,7 +11,7 @@ export type SignedInParamList = {
   Profile: undefined;
   Collect: undefined;
   Privacy: PrivacyParams;
-  QuestionListPage: Record<string, unknown> | undefined;
+  QuestionListPage: { subject: string; title?: string } | undefined;
   ExamPage: { paperId: string; title?: string } | undefined;
   WrongBookPage: undefined;
   FavoritesPage: undefined;

@@ -1,0 +1,143 @@
+// The question list's state: the subject's paper index (cache first, then the server) and the search.
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import type { Subject } from '../../../bank/types';
+import {
+  buildSections,
+  type ChapterItem,
+  chapterDrillId,
+  type ListPaper,
+  type ListSection,
+  type ListTab,
+  matchPapers,
+  normalizeQuery,
+  orderPapers,
+  paperIndexToPaper,
+} from './questionListRules';
+import type { QuestionListServices } from './questionListServices';
+import type { PaperIndexEntry } from '../../../bank/types';
+
+export type Paper = ListPaper;
+
+export interface QuestionListNavigation {
+  navigate(name: 'ExamPage', params: { paperId: string; title: string }): void;
+}
+
+export function useQuestionList(
+  services: QuestionListServices,
+  subject: string,
+  row: Subject,
+  navigation: QuestionListNavigation,
+) {
+  const [tab, setTab] = useState<ListTab>('year');
+  const [loading, setLoading] = useState(false);
+  const [papers, setPapers] = useState<Paper[]>([]);
+  const [query, setQuery] = useState('');
+  const live = useRef(0);
+
+  useEffect(() => {
+    const run = ++live.current;
+    const current = () => live.current === run;
+    void (async () => {
+      setLoading(true);
+      try {
+        const cached = await services.readCache(services.papersCacheKey(subject));
+        if (cached && current()) {
+          const list = safeParseList(cached);
+          if (list) setPapers(list.map(paperIndexToPaper));
+        }
+      } catch {
+        // A cache that cannot be read is passed over.
+      }
+      try {
+        const fresh = await services.fetchPaperIndex(subject);
+        if (fresh && fresh.length > 0 && current()) {
+          setPapers(fresh.map(paperIndexToPaper));
+          services
+            .writeCache(services.papersCacheKey(subject), JSON.stringify(fresh))
+            .catch(() => undefined);
+        }
+      } catch {
+        // A failed fetch leaves what is shown.
+      }
+      if (current()) setLoading(false);
+    })();
+    return () => {
+      // A closed screen, or another subject, takes nothing more from this load.
+      live.current += 1;
+    };
+  }, [services, subject]);
+
+  const ordered = useMemo(() => orderPapers(papers), [papers]);
+  const matching = useMemo(() => matchPapers(ordered, query), [ordered, query]);
+  const searching = normalizeQuery(query) !== '';
+  const sections: ListSection<Paper | ChapterItem>[] = buildSections(
+    tab,
+    ordered,
+    row.chapters,
+    query,
+  );
+  const realCount = Math.max(matching.filter((p) => p.year !== 9999).length, row.years.length);
+
+  const startPaper = async (paper: Paper) => {
+    try {
+      if (paper.lazy && paper.lazy.kind === 'remote_162' && !paper.lazy.loaded) {
+        const key = services.questionsCacheKey(paper.id);
+        let raws: readonly unknown[] | null = safeParseList(
+          await services.readCache(key).catch(() => null),
+        );
+        if (!raws || raws.length === 0) {
+          raws = (await services.fetchExamQuestions(paper.lazy.remotePayload)) ?? null;
+          // An empty list is never cached, so a later open asks the server again.
+          if (raws && raws.length > 0) {
+            services.writeCache(key, JSON.stringify(raws)).catch((err) => {
+              console.warn('[QuestionListPage] question cache write failed:', err);
+            });
+          }
+        }
+        if (raws && raws.length > 0) {
+          const ids = services.ingest(subject, paper.year, raws, paper.source || 'real');
+          paper.questions = ids;
+          paper.lazy.loaded = true;
+          paper.lazy.count = ids.length;
+        }
+      }
+    } catch {
+      // The exam screen tries its own loader.
+    }
+    // The exam screen books the attempt by this record: subject, year, title, duration and source.
+    services.registerPaper(paper);
+    navigation.navigate('ExamPage', { paperId: paper.id, title: paper.title });
+  };
+
+  const startChapter = (item: ChapterItem) => {
+    navigation.navigate('ExamPage', {
+      paperId: chapterDrillId(subject, item.chapterId),
+      title: `${row.name} · ${item.name}（考点精练）`,
+    });
+  };
+
+  return {
+    tab,
+    setTab,
+    loading,
+    papers: ordered,
+    query,
+    setQuery,
+    searching,
+    sections,
+    realCount,
+    startPaper,
+    startChapter,
+  };
+}
+
+function safeParseList<T = PaperIndexEntry>(text: string | null | undefined): T[] | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as T[]) : null;
+  } catch {
+    return null;
+  }
+}
