@@ -14,6 +14,7 @@ import { registerPush } from './areas/push';
 import { registerSession } from './areas/session';
 import { registerSessionTestRoutes } from './areas/sessionTestRoutes';
 import { registerTestRoutes } from './areas/testRoutes';
+import { registerTutor } from './areas/tutor';
 import type { StandInContext } from './context';
 import { isLoopback, readBody, Router, sendJson, type Request } from './http/router';
 import { serveApp } from './http/static';
@@ -57,6 +58,7 @@ export function buildRouter(
   registerAppServices(router, ctx);
   registerHotUpdate(router, ctx);
   registerPolicy(router, ctx);
+  registerTutor(router, ctx);
   registerTestRoutes(router, ctx);
   registerSessionTestRoutes(router, ctx);
   return router;
