@@ -19,6 +19,7 @@ export const BUILD_SETTING_DEFAULTS: Record<string, string> = {
   MORVEX_AD_FEED_SLOT: '889000003',
   MORVEX_APP_VERSION: '1.0.0',
   MORVEX_APP_BUILD: '1',
+  MORVEX_EXAM_CDN: '',
 };
 
 /** The settings for one build: environment first, then the defaults; the login key falls back to the stand-in's. */

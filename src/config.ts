@@ -35,6 +35,8 @@ export const config = Object.freeze({
   }),
   appVersion: env.MORVEX_APP_VERSION,
   appBuild: env.MORVEX_APP_BUILD,
+  /** Override base of the exam API and its static files; empty: the active API domain. */
+  examCdn: env.MORVEX_EXAM_CDN,
 });
 
 export type AppConfig = typeof config;

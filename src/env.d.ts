@@ -5,6 +5,7 @@ declare const __DEV__: boolean;
 interface ImportMetaEnv {
   readonly MORVEX_API_DOMAINS: string;
   readonly MORVEX_CONTENT_HOST: string;
+  readonly MORVEX_EXAM_CDN: string;
   readonly MORVEX_POLICY_HOST: string;
   readonly MORVEX_LOGIN_PUBLIC_KEY: string;
   readonly MORVEX_SUPPORT_EMAIL: string;

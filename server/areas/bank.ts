@@ -1,20 +1,132 @@
-// The learner's wrong book and favourites on the exam API. For now only the session guard and empty
-// lists: a 2xx without a list would empty the phone's copy, so a call without a session must get 401.
+// The exam API, its static files and the content host's bundle, served from the sample bank, and
+// each learner's wrong book, favourites and submissions. Reads of the wrong book and favourites
+// without a session get 401: a 2xx without a list would be taken as the server's empty copy.
+import type { ServerResponse } from 'node:http';
+
 import type { StandInContext } from '../context';
-import { sendJson, type Router } from '../http/router';
+import { jsonBody, sendJson, sendText, type Router } from '../http/router';
+import { fileWrongAnswer, LearnerBook } from './bank/learnerBook';
+import { loadSampleBank, SAMPLE_DIR, type SampleBank } from './bank/sampleBank';
 import { withSession } from './signature';
 
+const EXAM = '/api/v1/morvex';
+const STATIC = '/static/morvex';
+const CONTENT = '/morvex/json/api/v1';
+
+function paperIdOf(file: string): string | undefined {
+  return file.endsWith('.json') ? file.slice(0, -'.json'.length) : undefined;
+}
+
+function notFound(res: ServerResponse, what: string): void {
+  sendJson(res, 404, { code: 404, msg: `${what} not found` });
+}
+
+function badRequest(res: ServerResponse, msg: string): void {
+  sendJson(res, 400, { code: 400, msg });
+}
+
 export function registerBank(router: Router, ctx: StandInContext): void {
-  router.get(
-    '/api/v1/morvex/favorites',
-    withSession(ctx, (_req, res) => {
-      sendJson(res, 200, { code: 0, data: { questionIds: [] } });
+  const bank: SampleBank = loadSampleBank(process.env.MORVEX_SAMPLE_DIR || SAMPLE_DIR);
+  for (const problem of bank.problems)
+    console.warn('[stand-in] sample bank file left out:', problem);
+  ctx.log(`sample bank: ${bank.papers.length} papers`);
+  const learners = new LearnerBook();
+  ctx.resetHooks.push(() => learners.reset());
+
+  const papersOf = (subject: string | null) =>
+    subject ? bank.papers.filter((p) => p.subject_key === subject) : bank.papers;
+
+  router.get(`${EXAM}/papers`, (req, res) => {
+    sendJson(res, 200, { code: 0, papers: papersOf(req.query.get('subject')) });
+  });
+  router.get(`${EXAM}/papers/:paperId/questions`, (req, res) => {
+    const questions = bank.questionsByPaper.get(req.params.paperId!);
+    if (!questions) return notFound(res, 'paper');
+    sendJson(res, 200, { code: 0, questions });
+  });
+  router.post(
+    `${EXAM}/papers/:paperId/submit`,
+    withSession(ctx, (req, res, session) => {
+      const record = jsonBody(req);
+      if (!record) return badRequest(res, 'body must be a JSON record');
+      learners
+        .of(session.accountId)
+        .submissions.unshift({ ...record, paperId: req.params.paperId });
+      sendJson(res, 200, { code: 0 });
     }),
   );
+
   router.get(
-    '/api/v1/morvex/wrongbook',
-    withSession(ctx, (_req, res) => {
-      sendJson(res, 200, { code: 0, data: { entries: [] } });
+    `${EXAM}/wrongbook`,
+    withSession(ctx, (_req, res, session) => {
+      sendJson(res, 200, { code: 0, data: { entries: learners.of(session.accountId).wrongbook } });
     }),
   );
+  router.post(
+    `${EXAM}/wrongbook`,
+    withSession(ctx, (req, res, session) => {
+      const upload = jsonBody(req);
+      if (!upload || typeof upload.questionId !== 'string' || upload.questionId === '')
+        return badRequest(res, 'questionId required');
+      const entry = fileWrongAnswer(learners.of(session.accountId), upload, Date.now());
+      sendJson(res, 200, { code: 0, data: { entry } });
+    }),
+  );
+  router.delete(
+    `${EXAM}/wrongbook/:questionId`,
+    withSession(ctx, (req, res, session) => {
+      const state = learners.of(session.accountId);
+      state.wrongbook = state.wrongbook.filter((e) => e.questionId !== req.params.questionId);
+      sendJson(res, 200, { code: 0 });
+    }),
+  );
+
+  router.get(
+    `${EXAM}/favorites`,
+    withSession(ctx, (_req, res, session) => {
+      sendJson(res, 200, {
+        code: 0,
+        data: { questionIds: learners.of(session.accountId).favorites },
+      });
+    }),
+  );
+  router.post(
+    `${EXAM}/favorites`,
+    withSession(ctx, (req, res, session) => {
+      const body = jsonBody(req);
+      if (!body || typeof body.questionId !== 'string' || body.questionId === '')
+        return badRequest(res, 'questionId required');
+      const state = learners.of(session.accountId);
+      if (!state.favorites.includes(body.questionId)) state.favorites.push(body.questionId);
+      sendJson(res, 200, { code: 0 });
+    }),
+  );
+  router.delete(
+    `${EXAM}/favorites/:questionId`,
+    withSession(ctx, (req, res, session) => {
+      const state = learners.of(session.accountId);
+      state.favorites = state.favorites.filter((id) => id !== req.params.questionId);
+      sendJson(res, 200, { code: 0 });
+    }),
+  );
+
+  router.get(`${STATIC}/index/papers_index.json`, (_req, res) => {
+    sendJson(res, 200, { papers: bank.papers });
+  });
+  router.get(`${STATIC}/papers/:file`, (req, res) => {
+    const id = paperIdOf(req.params.file!);
+    const questions = id ? bank.questionsByPaper.get(id) : undefined;
+    if (!questions) return notFound(res, 'paper file');
+    sendJson(res, 200, { questions });
+  });
+
+  router.get(`${CONTENT}/app_bundle.json`, (_req, res) => {
+    sendText(res, 200, bank.bundleText, 'application/json');
+  });
+  router.get(`${CONTENT}/app_papers/:file`, (req, res) => {
+    const id = paperIdOf(req.params.file!);
+    const paper = id ? bank.papers.find((p) => p.id === id) : undefined;
+    if (!paper) return notFound(res, 'paper file');
+    sendJson(res, 200, { paper, questions: bank.questionsByPaper.get(paper.id) });
+  });
 }

@@ -1,0 +1,217 @@
+// The exam API and its static files: paper indexes and questions with a static fall-back, and the
+// learner's wrong book, favourites and submissions. Plain requests: no default fields, no
+// signature, no re-login and no domain fail-over.
+import type {
+  ExamRecord,
+  PaperIndexEntry,
+  RawQuestion,
+  WrongBookEntry,
+  WrongBookUpload,
+} from '../../bank/types';
+import { config } from '../../config';
+import { http, type HttpTransport } from '../../platform/http';
+import { getBaseUrl } from '../domains';
+
+export interface BankApiDeps {
+  http: HttpTransport;
+  getBaseUrl(): string;
+  /** The bearer token, empty when none is held. */
+  getToken(): string;
+  now(): number;
+}
+
+let deps: BankApiDeps = {
+  http,
+  getBaseUrl,
+  getToken: () => '',
+  now: () => Date.now(),
+};
+
+export function configureBankApi(next: Partial<BankApiDeps>): void {
+  deps = { ...deps, ...next };
+}
+
+// The bearer token goes to the override base, so only an https one is taken.
+function acceptedBase(base: unknown): string | null {
+  if (typeof base !== 'string' || base === '') return null;
+  if (!/^https:\/\//i.test(base)) {
+    console.warn('[examApi] override base ignored, not https:', base);
+    return null;
+  }
+  return base;
+}
+
+let examCdn: string | null = acceptedBase(config.examCdn);
+
+export function setExamCDN(base: string): void {
+  examCdn = acceptedBase(base);
+}
+
+function trimSlashes(base: string): string {
+  return base.replace(/\/+$/, '');
+}
+
+export function examApiBase(): string {
+  return examCdn ? `${trimSlashes(examCdn)}/api/v1/morvex` : `${deps.getBaseUrl()}/morvex`;
+}
+
+export function examStaticBase(): string {
+  if (examCdn) return `${trimSlashes(examCdn)}/static/morvex`;
+  return `${deps.getBaseUrl().replace(/\/api\/v1\/?$/, '')}/static/morvex`;
+}
+
+type Body = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Body {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** One exam API call; completes with the answer body, fails with the server's `msg`. */
+export async function examApiRequest(path: string, method: string, body?: unknown): Promise<Body> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const token = deps.getToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await deps.http.send({
+    method,
+    url: examApiBase() + path,
+    headers,
+    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+  });
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(res.text);
+  } catch {
+    parsed = {};
+  }
+  const answer: Body = isRecord(parsed) ? parsed : {};
+  const ok = res.status >= 200 && res.status < 300;
+  if (ok && (answer.code === undefined || answer.code === null || answer.code === 0)) {
+    return answer;
+  }
+  const err = new Error(
+    typeof answer.msg === 'string' && answer.msg ? answer.msg : `exam API ${res.status}`,
+  ) as Error & { status: number; code?: unknown };
+  err.status = res.status;
+  if (answer.code !== undefined) err.code = answer.code;
+  throw err;
+}
+
+export async function httpGetJson(url: string): Promise<unknown> {
+  const res = await deps.http.send({ method: 'GET', url, headers: { Accept: 'application/json' } });
+  if (res.status < 200 || res.status > 299) throw new Error(`GET ${res.status} ${url}`);
+  if ((res.headers['content-type'] ?? '').includes('application/json')) return JSON.parse(res.text);
+  try {
+    return JSON.parse(res.text);
+  } catch {
+    throw new Error(`Response is not JSON (${url})`);
+  }
+}
+
+function listIn(answer: unknown, field: string): unknown[] | undefined {
+  if (Array.isArray(answer)) return answer;
+  if (isRecord(answer) && Array.isArray(answer[field])) return answer[field];
+  return undefined;
+}
+
+/** The subject's papers (the server filters), else the static index; nothing when neither answers a list. */
+export async function fetchPaperIndex(subjectKey?: string): Promise<PaperIndexEntry[] | undefined> {
+  const query = subjectKey ? `?subject=${encodeURIComponent(subjectKey)}` : '';
+  try {
+    const answer = await httpGetJson(`${examApiBase()}/papers${query}`);
+    return listIn(answer, 'papers') as PaperIndexEntry[] | undefined;
+  } catch {
+    // The static index below.
+  }
+  try {
+    const answer = await httpGetJson(`${examStaticBase()}/index/papers_index.json?t=${deps.now()}`);
+    const list = listIn(answer, 'papers') as PaperIndexEntry[] | undefined;
+    if (!list) return undefined;
+    if (!subjectKey) return list;
+    return list.filter(
+      (e) => isRecord(e) && (e.subject_key === subjectKey || e.subject === subjectKey),
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+/** A paper's raw questions from the exam API, else from its static file; nothing when neither has them. */
+export async function fetchExamQuestions(
+  entry: Pick<PaperIndexEntry, 'id' | 'questions_json'>,
+): Promise<RawQuestion[] | undefined> {
+  try {
+    const answer = await httpGetJson(
+      `${examApiBase()}/papers/${encodeURIComponent(String(entry.id))}/questions`,
+    );
+    const list = listIn(answer, 'questions');
+    if (list) return list as RawQuestion[];
+  } catch {
+    // The static file below.
+  }
+  if (typeof entry.questions_json === 'string' && entry.questions_json) {
+    try {
+      const path = entry.questions_json.replace(/^\/+/, '');
+      const list = listIn(await httpGetJson(`${examStaticBase()}/${path}`), 'questions');
+      if (list) return list as RawQuestion[];
+    } catch {
+      // Nothing then.
+    }
+  }
+  return undefined;
+}
+
+export function getWrongbookApi(): Promise<Body> {
+  return examApiRequest('/wrongbook', 'GET');
+}
+
+export function addWrongbookApi(entry: WrongBookUpload): Promise<Body> {
+  return examApiRequest('/wrongbook', 'POST', entry);
+}
+
+export function removeWrongbookApi(questionId: string): Promise<Body> {
+  return examApiRequest(`/wrongbook/${encodeURIComponent(questionId)}`, 'DELETE');
+}
+
+export function getFavoritesApi(): Promise<Body> {
+  return examApiRequest('/favorites', 'GET');
+}
+
+export function updateFavoriteApi(questionId: string, on: boolean): Promise<Body> {
+  return on
+    ? examApiRequest('/favorites', 'POST', { questionId })
+    : examApiRequest(`/favorites/${encodeURIComponent(questionId)}`, 'DELETE');
+}
+
+export function submitExamApi(paperId: string, body: ExamRecord): Promise<Body> {
+  return examApiRequest(`/papers/${encodeURIComponent(paperId)}/submit`, 'POST', body);
+}
+
+function nestedList(body: unknown, field: string): unknown[] | undefined {
+  if (!isRecord(body)) return undefined;
+  const data = body.data;
+  if (isRecord(data) && Array.isArray(data[field])) return data[field];
+  if (Array.isArray(body[field])) return body[field];
+  return undefined;
+}
+
+/** The favourite ids of a "/favorites" answer; nothing when it carries no list. */
+export function favoriteIdsOf(body: unknown): string[] | undefined {
+  const list = nestedList(body, 'questionIds');
+  return list?.filter((id): id is string => typeof id === 'string');
+}
+
+/** The entries of a "/wrongbook" answer; nothing when it carries no list. */
+export function wrongbookEntriesOf(body: unknown): WrongBookEntry[] | undefined {
+  const list = nestedList(body, 'entries');
+  return list?.filter(
+    (e): e is WrongBookEntry =>
+      isRecord(e) && typeof e.questionId === 'string' && e.questionId !== '',
+  );
+}
+
+/** A plain GET of a file on the content host: no token, no signature, no time limit. */
+export async function fetchContentFile(url: string): Promise<{ status: number; text: string }> {
+  const res = await deps.http.send({ method: 'GET', url });
+  return { status: res.status, text: res.text };
+}

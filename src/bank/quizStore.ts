@@ -1,0 +1,378 @@
+// The learner's practice state: answer statistics, exam history, favourites and the
+// wrong-question book, kept on the phone and synced with the exam API.
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import * as bankApi from '../api/endpoints/bank';
+import { dayTasks as appDayTasks, dayTasksKey, type DayTasks } from '../home/dayTasks';
+import { clock } from '../platform/clock';
+import { kv as appKv, type KeyValueStore } from '../platform/kv';
+import { ingestRawQuestions } from './questionImport';
+import { questionById } from './subjects';
+import type {
+  AIAnalyzeInput,
+  AIAnalyzeResult,
+  ExamRecord,
+  QuizStats,
+  ReviewBucket,
+  StatsBrief,
+  UserAnswer,
+  WrongBookEntry,
+  WrongBookUpload,
+} from './types';
+import {
+  AI_BOOK_CAP,
+  aiFingerprint,
+  applyCorrect,
+  applyWrong,
+  EBBINGHAUS_INTERVALS_MS,
+  groupWrongBook,
+  mergeServerWrongbook,
+  stemChecksum,
+} from './wrongBookRules';
+
+export { EBBINGHAUS_INTERVALS_MS };
+
+export const STATS_KEY = 'quiz_stats';
+export const WRONGBOOK_KEY = 'quiz_wrongbook';
+export const HISTORY_KEY = 'quiz_exam_history';
+export const FAVORITES_KEY = 'quiz_favorites';
+export const HISTORY_CAP = 50;
+
+/** The exam API calls the store makes. */
+export type QuizBankApi = Pick<
+  typeof bankApi,
+  | 'getFavoritesApi'
+  | 'getWrongbookApi'
+  | 'updateFavoriteApi'
+  | 'submitExamApi'
+  | 'addWrongbookApi'
+  | 'removeWrongbookApi'
+  | 'favoriteIdsOf'
+  | 'wrongbookEntriesOf'
+>;
+
+export interface QuizStoreDeps {
+  kv: KeyValueStore;
+  api: QuizBankApi;
+  dayTasks: DayTasks;
+  now(): number;
+}
+
+function emptyStats(): QuizStats {
+  return { totalDone: 0, totalCorrect: 0, perSubject: {}, lastStudyAt: 0 };
+}
+
+export function isBlankAnswer(answer: UserAnswer | null | undefined): boolean {
+  return (
+    answer === undefined ||
+    answer === null ||
+    answer === '' ||
+    (Array.isArray(answer) && answer.length === 0)
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// What a stored value must look like to be taken back; anything else counts as damaged.
+const RESTORED: Array<{
+  key: string;
+  field: 'stats' | 'wrongbook' | 'history' | 'favQIds';
+  ok(v: unknown): boolean;
+}> = [
+  { key: STATS_KEY, field: 'stats', ok: isRecord },
+  { key: WRONGBOOK_KEY, field: 'wrongbook', ok: Array.isArray },
+  { key: HISTORY_KEY, field: 'history', ok: Array.isArray },
+  { key: FAVORITES_KEY, field: 'favQIds', ok: Array.isArray },
+];
+
+const ignore = () => undefined;
+
+export class QuizStore {
+  // data
+  stats: QuizStats = emptyStats();
+  wrongbook: WrongBookEntry[] = [];
+  history: ExamRecord[] = [];
+  favQIds: string[] = [];
+
+  // Wrong-book entries the phone changed, by the change counter at the time; a sync that was sent
+  // before a change leaves that entry as the phone has it.
+  private changeCount = 0;
+  private changedAt = new Map<string, number>();
+
+  constructor(private readonly deps: QuizStoreDeps) {
+    makeAutoObservable<QuizStore, 'deps' | 'changeCount' | 'changedAt'>(
+      this,
+      { deps: false, changeCount: false, changedAt: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Restores the stored values, then takes the server's lists; nobody waits for it. */
+  start(): void {
+    this._bootstrap().catch((err) => console.warn('[quizStore] bootstrap err:', err));
+  }
+
+  async _bootstrap(): Promise<void> {
+    const values = await this.deps.kv.multiGet(RESTORED.map((r) => r.key));
+    runInAction(() => {
+      for (let i = 0; i < RESTORED.length; i++) {
+        const text = values[i]?.[1];
+        if (text === null || text === undefined) continue;
+        const { field, ok } = RESTORED[i]!;
+        let value: unknown;
+        try {
+          value = JSON.parse(text);
+        } catch {
+          value = undefined;
+        }
+        if (!ok(value)) {
+          console.warn(
+            '[quizStore] stored',
+            RESTORED[i]!.key,
+            'is damaged; it and the rest keep their defaults',
+          );
+          break;
+        }
+        (this as Record<typeof field, unknown>)[field] = value;
+      }
+    });
+    await this.refreshRemote();
+  }
+
+  submitExam(record: ExamRecord): void {
+    const now = this.deps.now();
+    this.history = [record, ...this.history].slice(0, HISTORY_CAP);
+    this._saveHist();
+
+    const done = record.answers.length;
+    const correct = record.correctCount;
+    const prev = this.stats.perSubject[record.subject] ?? { done: 0, correct: 0 };
+    this.stats = {
+      ...this.stats,
+      totalDone: this.stats.totalDone + done,
+      totalCorrect: this.stats.totalCorrect + correct,
+      lastStudyAt: now,
+      perSubject: {
+        ...this.stats.perSubject,
+        [record.subject]: { done: prev.done + done, correct: prev.correct + correct },
+      },
+    };
+    this._saveStats();
+
+    for (const answer of record.answers) {
+      if (isBlankAnswer(answer.userAnswer)) continue;
+      if (answer.correct) this._markCorrectInWrongBook(answer.questionId);
+      else this._markWrong(answer.questionId, record.subject, answer.userAnswer);
+    }
+    this._saveWB();
+
+    if (record.paperId) {
+      this.deps.api
+        .submitExamApi(record.paperId, { ...record, paperId: record.paperId })
+        .catch(ignore);
+    }
+    for (const answer of record.answers) {
+      if (isBlankAnswer(answer.userAnswer) || answer.correct) continue;
+      const question = questionById(answer.questionId);
+      if (!question) continue;
+      const upload: WrongBookUpload = {
+        questionId: answer.questionId,
+        subject: record.subject,
+        userAnswer: answer.userAnswer,
+        correctAnswer: question.answer,
+      };
+      this.deps.api.addWrongbookApi(upload).catch(ignore);
+    }
+  }
+
+  _markWrong(questionId: string, subject: string, answer: UserAnswer): void {
+    this.wrongbook = applyWrong(this.wrongbook, questionId, subject, answer, this.deps.now());
+    this.noteChange(questionId);
+  }
+
+  _markCorrectInWrongBook(questionId: string): void {
+    const { book, removed } = applyCorrect(this.wrongbook, questionId, this.deps.now());
+    if (book === this.wrongbook) return;
+    this.wrongbook = book;
+    this.noteChange(questionId);
+    if (removed) this.deps.api.removeWrongbookApi(questionId).catch(ignore);
+  }
+
+  removeWrong(questionId: string): void {
+    if (!this.wrongbook.some((e) => e.questionId === questionId)) return;
+    this.wrongbook = this.wrongbook.filter((e) => e.questionId !== questionId);
+    this.noteChange(questionId);
+    this._saveWB();
+    this.deps.api.removeWrongbookApi(questionId).catch(ignore);
+  }
+
+  /** Puts a question's review on today's task list; silent on every failure. */
+  async addWrongToTodayTasks(questionId: string): Promise<void> {
+    const question = questionById(questionId);
+    if (!question) return;
+    const taskId = `wr_${questionId}`;
+    try {
+      await this.deps.dayTasks.update(dayTasksKey(this.deps.now()), (tasks) => {
+        if (tasks.some((t) => t.id === taskId)) return undefined;
+        const name = question.tags[0] ?? question.subject;
+        return [
+          {
+            id: taskId,
+            title: `错题复习：${name}（${question.difficulty}★）`,
+            module: 'WrongBook',
+            status: 'todo',
+          },
+        ];
+      });
+    } catch {
+      // The caller cannot tell either way.
+    }
+  }
+
+  /** Takes the server's favourites and wrong book; a reply without a list keeps the phone's. */
+  async refreshRemote(): Promise<void> {
+    const sentAt = this.changeCount;
+    let favBody: unknown;
+    let wbBody: unknown;
+    try {
+      [favBody, wbBody] = await Promise.all([
+        this.deps.api.getFavoritesApi(),
+        this.deps.api.getWrongbookApi(),
+      ]);
+    } catch {
+      return;
+    }
+    const favs = this.deps.api.favoriteIdsOf(favBody);
+    const entries = this.deps.api.wrongbookEntriesOf(wbBody);
+    runInAction(() => {
+      if (favs) this.favQIds = favs;
+      if (entries) {
+        const touched = new Set<string>();
+        for (const [id, at] of this.changedAt) if (at > sentAt) touched.add(id);
+        this.wrongbook = mergeServerWrongbook(this.wrongbook, entries, touched);
+      }
+    });
+    if (favs) this._saveFav();
+    if (entries) this._saveWB();
+  }
+
+  async toggleFav(questionId: string): Promise<void> {
+    const on = !this.favQIds.includes(questionId);
+    try {
+      await this.deps.api.updateFavoriteApi(questionId, on);
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      const has = this.favQIds.includes(questionId);
+      if (on && !has) this.favQIds = [...this.favQIds, questionId];
+      else if (!on && has) this.favQIds = this.favQIds.filter((id) => id !== questionId);
+    });
+    this._saveFav();
+  }
+
+  isFav(questionId: string): boolean {
+    return this.favQIds.includes(questionId);
+  }
+
+  /** Files an AI answer (or a variant question) in the book, at once. */
+  addAIAnalyzeWrongBook(input: AIAnalyzeInput): AIAnalyzeResult {
+    try {
+      const { stem, answer } = input;
+      if (typeof stem !== 'string' || typeof answer !== 'string')
+        throw new Error('stem and answer must be text');
+      const subject = input.subject || 'general';
+      const fingerprint = aiFingerprint(stem, answer);
+      if (this.wrongbook.some((e) => e._fingerprint === fingerprint))
+        return { ok: true, dup: true };
+      const now = this.deps.now();
+      const questionId = `ai_${now}_${stemChecksum(stem)}`;
+      const entry: WrongBookEntry = {
+        questionId,
+        firstWrongAt: now,
+        nextReviewAt: now + EBBINGHAUS_INTERVALS_MS[0],
+        stage: 0,
+        wrongAnswers: [],
+        subject,
+        streakCorrect: 0,
+        _fingerprint: fingerprint,
+        aiStem: stem,
+        aiAnswer: answer,
+        aiSource: 'ai_analyze',
+      };
+      this.wrongbook = [entry, ...this.wrongbook].slice(0, AI_BOOK_CAP);
+      this.noteChange(questionId);
+      this._saveWB();
+      this.deps.api
+        .addWrongbookApi({
+          questionId,
+          subject,
+          userAnswer: '',
+          correctAnswer: answer,
+          aiStem: stem,
+          aiAnswer: answer,
+          _fingerprint: fingerprint,
+          aiSource: 'ai_analyze',
+        })
+        .catch(ignore);
+      return { ok: true };
+    } catch (err) {
+      console.warn('[quizStore] addAIAnalyzeWrongBook failed:', err);
+      return { ok: false };
+    }
+  }
+
+  get statsBrief(): StatsBrief {
+    const { totalDone, totalCorrect } = this.stats;
+    return {
+      done: totalDone,
+      correctRate: totalDone === 0 ? 0 : Math.round((totalCorrect / totalDone) * 100),
+    };
+  }
+
+  groupWrongBook(): ReviewBucket[] {
+    return groupWrongBook(this.wrongbook, this.deps.now());
+  }
+
+  ingestRemoteQuestions(
+    subject: string,
+    year: number,
+    raws: readonly unknown[],
+    defaultSource: string = 'real',
+  ): string[] {
+    return ingestRawQuestions(subject, year, raws, defaultSource);
+  }
+
+  private noteChange(questionId: string): void {
+    this.changedAt.set(questionId, ++this.changeCount);
+  }
+
+  private write(key: string, value: unknown): void {
+    this.deps.kv.setItem(key, JSON.stringify(value)).catch(ignore);
+  }
+
+  _saveStats(): void {
+    this.write(STATS_KEY, this.stats);
+  }
+
+  _saveWB(): void {
+    this.write(WRONGBOOK_KEY, this.wrongbook);
+  }
+
+  _saveHist(): void {
+    this.write(HISTORY_KEY, this.history);
+  }
+
+  _saveFav(): void {
+    this.write(FAVORITES_KEY, this.favQIds);
+  }
+}
+
+export const quizStore = new QuizStore({
+  kv: appKv,
+  api: bankApi,
+  dayTasks: appDayTasks,
+  now: () => clock.now(),
+});
