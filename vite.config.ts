@@ -75,7 +75,9 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       output: {
         entryFileNames: e2ePagesBuild ? 'assets/[name].js' : 'assets/app.js',
-        codeSplitting: false,
+        // The start-up script stays one file; what it loads on demand (the TeX page) is a chunk
+        // of its own, so KaTeX never weighs on the first load.
+        chunkFileNames: 'assets/[name]-[hash].js',
         assetFileNames: (info) =>
           !e2ePagesBuild && info.names.some((n) => n.endsWith('.css'))
             ? 'assets/app.css'

@@ -34,6 +34,8 @@ const shared = {
     },
   ],
   setupFiles: ['./src/test/setup.ts'],
+  // The TeX page inlines KaTeX's style sheet as text; Vitest would hand every CSS import over empty.
+  css: { include: [/katex\.min\.css/] },
   restoreMocks: true,
 };
 

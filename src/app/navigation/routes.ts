@@ -12,7 +12,7 @@ export type SignedInParamList = {
   Collect: undefined;
   Privacy: PrivacyParams;
   QuestionListPage: Record<string, unknown> | undefined;
-  ExamPage: Record<string, unknown> | undefined;
+  ExamPage: { paperId: string; title?: string } | undefined;
   WrongBookPage: undefined;
   FavoritesPage: undefined;
   FocusSessionPage: { itemTitle?: string; onComplete?: () => void } | undefined;

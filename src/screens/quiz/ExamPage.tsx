@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
-
-export function ExamPage() {
-  return <PlaceholderScreen title="模拟考试" />;
-}
+export { ExamPage } from './exam/ExamPage';

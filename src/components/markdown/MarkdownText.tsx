@@ -1,0 +1,62 @@
+// One markdown text drawn in the app's own look. The parser arrives with its module on first use;
+// until then the text shows as it stands.
+import { useEffect, useState } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { markdownStyles } from './markdownStyles';
+import type { renderMarkdown, RunProps } from './markdownRender';
+
+export type MarkdownTextProps = {
+  children?: string | null;
+  style?: StyleProp<TextStyle>;
+  /** False by default; MathText passes its own. */
+  selectable?: boolean;
+};
+
+type Renderer = typeof renderMarkdown;
+let renderer: Renderer | null = null;
+let loading: Promise<Renderer> | null = null;
+
+function loadRenderer(): Promise<Renderer> {
+  loading ??= import('./markdownRender').then((m) => (renderer = m.renderMarkdown));
+  return loading;
+}
+
+// Every run of text goes through one of these two, picked by selectability.
+function SelectableRun({ style, children, onPress }: RunProps) {
+  return (
+    <Text style={style} selectable onPress={onPress}>
+      {children}
+    </Text>
+  );
+}
+
+function PlainRun({ style, children, onPress }: RunProps) {
+  return (
+    <Text style={style} selectable={false} onPress={onPress}>
+      {children}
+    </Text>
+  );
+}
+
+export function MarkdownText({ children, style, selectable = false }: MarkdownTextProps) {
+  const [render, setRender] = useState<Renderer | null>(() => renderer);
+
+  useEffect(() => {
+    if (render) return;
+    let live = true;
+    loadRenderer().then(
+      (r) => live && setRender(() => r),
+      (e: unknown) => console.warn('[MarkdownText] the renderer did not load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [render]);
+
+  if (!children) return null;
+  const styles = markdownStyles(style);
+  const Run = selectable ? SelectableRun : PlainRun;
+  if (!render) return <Run style={styles.text}>{children}</Run>;
+  return render(children, styles, Run);
+}

@@ -1,0 +1,50 @@
+// Every text that may hold formulas: typeset by the TeX page when it holds one, else markdown when
+// asked for, else plain text.
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { MarkdownText } from '../markdown/MarkdownText';
+import { decodeHtmlEntities, hasMath, sourceText, textStyleValues } from './mathRules';
+import { TexView } from './TexView';
+
+export type MathTextProps = {
+  /** The text; wins over `text` unless absent or null. Any value is shown as its text form. */
+  children?: unknown;
+  text?: unknown;
+  style?: StyleProp<TextStyle>;
+  /** True by default; false lets a press reach what lies beneath (option rows). */
+  selectable?: boolean;
+  /** Read a text without formulas as markdown. */
+  markdown?: boolean;
+};
+
+export function MathText({
+  children,
+  text,
+  style,
+  selectable = true,
+  markdown = false,
+}: MathTextProps) {
+  const decoded = decodeHtmlEntities(sourceText(children, text));
+  if (decoded === '') return <Text style={style} selectable={selectable} />;
+  if (hasMath(decoded)) {
+    return (
+      <TexView
+        request={{ text: decoded, ...textStyleValues(style) }}
+        style={style}
+        selectable={selectable}
+      />
+    );
+  }
+  if (markdown) {
+    return (
+      <MarkdownText style={style} selectable={selectable}>
+        {decoded}
+      </MarkdownText>
+    );
+  }
+  return (
+    <Text style={style} selectable={selectable}>
+      {decoded}
+    </Text>
+  );
+}
