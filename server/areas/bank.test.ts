@@ -166,6 +166,12 @@ describe('the learner’s lists', () => {
 });
 
 describe('the sample bank loader', () => {
+  it('takes every file of the shipped sample, for all nine subjects', () => {
+    const bank = loadSampleBank();
+    expect(bank.problems).toEqual([]);
+    expect(new Set(bank.papers.map((p) => p.subject_key)).size).toBe(9);
+  });
+
   it('leaves out and names files that break the format', () => {
     const dir = mkdtempSync(join(tmpdir(), 'morvex-sample-'));
     mkdirSync(join(dir, 'law'));

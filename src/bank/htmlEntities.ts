@@ -1,6 +1,6 @@
 // HTML character references in question texts: servers and pasted papers send them escaped.
 
-const NAMED: Record<string, string> = {
+const NAMED_LIST: Record<string, string> = {
   amp: '&',
   lt: '<',
   gt: '>',
@@ -82,36 +82,81 @@ const NAMED: Record<string, string> = {
   euro: '€',
 };
 
-const REFERENCE = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([A-Za-z][A-Za-z0-9]{1,31}));/g;
+// A map, so that names such as "constructor" find nothing.
+const NAMED = new Map(Object.entries(NAMED_LIST));
+const LONGEST_REFERENCE = 40;
 
-function fromCodePoint(code: number, whole: string): string {
-  if (code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return whole;
+function fromCodePoint(code: number): string | undefined {
+  if (!Number.isFinite(code) || code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff))
+    return undefined;
   return String.fromCodePoint(code);
+}
+
+function numeric(body: string): string | undefined {
+  const hex = body.charCodeAt(1) === 120 || body.charCodeAt(1) === 88; // x or X
+  const digits = body.slice(hex ? 2 : 1);
+  if (!(hex ? /^[0-9a-fA-F]{1,6}$/ : /^\d{1,7}$/).test(digits)) return undefined;
+  return fromCodePoint(parseInt(digits, hex ? 16 : 10));
 }
 
 /** Decodes named, decimal and hexadecimal references; unknown ones stay as written. */
 export function decodeHtmlEntities(text: string): string {
-  if (text.indexOf('&') < 0) return text;
-  return text.replace(REFERENCE, (whole, dec?: string, hex?: string, name?: string) => {
-    if (dec) return fromCodePoint(parseInt(dec, 10), whole);
-    if (hex) return fromCodePoint(parseInt(hex, 16), whole);
-    return (name && NAMED[name]) ?? whole;
-  });
+  let amp = text.indexOf('&');
+  if (amp < 0) return text;
+  let out = '';
+  let copied = 0;
+  while (amp >= 0) {
+    const semi = text.indexOf(';', amp + 2);
+    if (semi < 0) break;
+    let next = amp + 1;
+    if (semi - amp <= LONGEST_REFERENCE) {
+      const body = text.slice(amp + 1, semi);
+      const decoded = body.charCodeAt(0) === 35 ? numeric(body) : NAMED.get(body);
+      if (decoded !== undefined) {
+        out += text.slice(copied, amp) + decoded;
+        copied = semi + 1;
+        next = semi + 1;
+      }
+    }
+    amp = text.indexOf('&', next);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
-/** A copy of a value with every text inside it decoded; other values are kept as they are. */
+/**
+ * The value with every text inside it decoded, lists and records included. Parts that hold no
+ * reference are handed back as they are, so a clean record costs no copy.
+ */
 export function decodeHtmlEntitiesDeep<T>(value: T): T {
   return decodeValue(value) as T;
 }
 
 function decodeValue(value: unknown): unknown {
   if (typeof value === 'string') return decodeHtmlEntities(value);
-  if (Array.isArray(value)) return value.map(decodeValue);
+  if (Array.isArray(value)) {
+    let out: unknown[] | null = null;
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      const decoded = decodeValue(item);
+      if (decoded !== item && out === null) out = value.slice(0, i);
+      if (out !== null) out.push(decoded);
+    }
+    return out ?? value;
+  }
   if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value))
-      out[key] = decodeValue((value as Record<string, unknown>)[key]);
-    return out;
+    let out: Record<string, unknown> | null = null;
+    const rec = value as Record<string, unknown>;
+    const keys = Object.keys(rec);
+    for (let i = 0; i < keys.length; i++) {
+      const item = rec[keys[i]!];
+      const decoded = decodeValue(item);
+      if (decoded !== item && out === null) {
+        out = {};
+        for (let j = 0; j < i; j++) out[keys[j]!] = rec[keys[j]!];
+      }
+      if (out !== null) out[keys[i]!] = decoded;
+    }
+    return out ?? value;
   }
   return value;
 }

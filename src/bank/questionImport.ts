@@ -50,66 +50,100 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-const WHITE = /\s+/g;
+const WHITE_CHAR = /\s/;
+
+// The first ten code units of the text once white space is taken out.
+function idPiece(text: string): string {
+  let piece = '';
+  for (let k = 0; k < text.length && piece.length < 10; k++) {
+    const c = text[k]!;
+    if (!WHITE_CHAR.test(c)) piece += c;
+  }
+  return piece;
+}
 
 function positionalId(subject: string, year: number, i: number, stemText: string): string {
-  const piece = stemText.replace(WHITE, '').slice(0, 10);
-  return `r162-${subject}-${year}-${i}-${piece === '' ? i : piece}`;
+  const piece = idPiece(stemText);
+  // join builds one flat string; a template would keep a chain of pieces alive under the key.
+  return ['r162-' + subject, year, i, piece === '' ? i : piece].join('-');
 }
 
 function isHeld(id: string): boolean {
-  return RUNTIME_REMOTE_QUESTIONS.has(id) || QUESTION_BANK.some((q) => q.id === id);
+  return (
+    RUNTIME_REMOTE_QUESTIONS.has(id) ||
+    (QUESTION_BANK.length > 0 && QUESTION_BANK.some((q) => q.id === id))
+  );
 }
 
-function kindOf(rec: Rec, options: unknown): QuestionKind {
-  if (typeof rec.type === 'string' && KINDS.has(rec.type)) return rec.type as QuestionKind;
-  if (Array.isArray(options) && options.length > 0) {
-    return typeof rec.answer === 'string' && rec.answer.length > 1 ? 'multiple' : 'single';
+function kindOf(type: unknown, options: unknown[] | undefined, answer: unknown): QuestionKind {
+  if (typeof type === 'string' && KINDS.has(type)) return type as QuestionKind;
+  if (options && options.length > 0) {
+    return typeof answer === 'string' && answer.length > 1 ? 'multiple' : 'single';
   }
-  return typeof rec.answer === 'boolean' ? 'judge' : 'blank';
+  return typeof answer === 'boolean' ? 'judge' : 'blank';
 }
 
-function optionsOf(options: unknown): QuestionOption[] | undefined {
-  if (!Array.isArray(options)) return undefined;
+// Each field is decoded as it is read: the raw record is never copied or changed.
+const dec = decodeHtmlEntitiesDeep;
+
+function rawOptionsOf(options: unknown[]): QuestionOption[] {
   return options.map((el: unknown, i) => {
     const letter = String.fromCharCode(65 + i);
     if (isRec(el)) {
       const id =
-        el.id === undefined || el.id === null || el.id === '' ? letter : text(el.id).toUpperCase();
-      const t = el.text !== undefined ? el.text : el.content;
-      return { id, text: text(t) };
+        el.id === undefined || el.id === null || el.id === ''
+          ? letter
+          : text(dec(el.id)).toUpperCase();
+      return { id, text: text(dec(el.text !== undefined ? el.text : el.content)) };
     }
-    if (typeof el === 'string' || typeof el === 'number') return { id: letter, text: String(el) };
+    if (typeof el === 'string' || typeof el === 'number')
+      return { id: letter, text: text(dec(el)) };
     return { id: letter, text: '' };
   });
 }
 
 function analysisOf(value: unknown): QuestionAnalysis {
   if (!isRec(value)) return PLACEHOLDER_ANALYSIS;
-  const out: QuestionAnalysis = { correctReason: text(value.correctReason) };
+  const out: QuestionAnalysis = { correctReason: text(dec(value.correctReason)) };
   if (value.wrongOptions !== undefined)
-    out.wrongOptions = value.wrongOptions as Record<string, string>;
-  if (Array.isArray(value.steps)) out.steps = value.steps as string[];
-  if (Array.isArray(value.keywords)) out.keywords = value.keywords as string[];
-  if (value.englishSource !== undefined) out.englishSource = value.englishSource as string;
+    out.wrongOptions = dec(value.wrongOptions) as Record<string, string>;
+  if (Array.isArray(value.steps)) out.steps = dec(value.steps) as string[];
+  if (Array.isArray(value.keywords)) out.keywords = dec(value.keywords) as string[];
+  if (value.englishSource !== undefined) out.englishSource = dec(value.englishSource) as string;
   return out;
 }
 
 function analogsOf(value: unknown, where: string): AnalogQuestion[] {
   if (!Array.isArray(value) || value.length === 0) return PLACEHOLDER_ANALOGS;
-  const out: AnalogQuestion[] = [];
+  // Sized up front: a list grown by push keeps spare room for the life of the question.
+  const out: AnalogQuestion[] = new Array<AnalogQuestion>(value.length);
+  let n = 0;
   value.forEach((el: unknown, i) => {
     if (!isRec(el)) {
       console.warn('[quizStore] skipped an unreadable variant', i, 'of', where);
       return;
     }
-    out.push({
-      stem: text(el.stem),
-      answer: text(el.answer),
-      hint: el.hint === undefined || el.hint === null ? DEFAULT_ANALOG_HINT : text(el.hint),
-    });
+    out[n++] = {
+      stem: text(dec(el.stem)),
+      answer: text(dec(el.answer)),
+      hint: el.hint === undefined || el.hint === null ? DEFAULT_ANALOG_HINT : text(dec(el.hint)),
+    };
   });
-  return out.length > 0 ? out : PLACEHOLDER_ANALOGS;
+  if (n === 0) return PLACEHOLDER_ANALOGS;
+  if (n < out.length) out.length = n;
+  return out;
+}
+
+// Questions without tags share one list per subject.
+const SUBJECT_TAGS = new Map<string, string[]>();
+
+function subjectTags(subject: string): string[] {
+  let tags = SUBJECT_TAGS.get(subject);
+  if (!tags) {
+    tags = Object.freeze([subject]) as string[];
+    SUBJECT_TAGS.set(subject, tags);
+  }
+  return tags;
 }
 
 /**
@@ -147,61 +181,63 @@ function ingestOne(
   defaultSource: string,
 ): string {
   // A bare text (or any other plain value) is a question without fields.
-  const rec: Rec = isRec(raw) ? decodeHtmlEntitiesDeep(raw) : {};
+  const rec: Rec = isRec(raw) ? raw : {};
+  const rawStem: unknown = dec(rec.stem);
+  const title: unknown = dec(rec.title);
+  const rawOptions = Array.isArray(rec.options) ? rec.options : undefined;
 
   const cleaned = normalizeImportedQuestion({
-    stem: text(nonEmptyText(rec.stem) ?? rec.title ?? ''),
-    options: Array.isArray(rec.options) ? rec.options : undefined,
+    stem: text(nonEmptyText(rawStem) ?? title ?? ''),
+    options: rawOptions,
     type: rec.type,
   });
-  if (cleaned.stem !== '') rec.stem = cleaned.stem;
-  if (cleaned.type === 'blank') rec.type = 'blank';
-  if (cleaned.options && cleaned.options.length > 0) rec.options = cleaned.options;
+  const cleanStem: unknown = cleaned.stem !== '' ? cleaned.stem : rawStem;
+  const type: unknown = cleaned.type === 'blank' ? 'blank' : dec(rec.type);
+  const cleanOptions = cleaned.options && cleaned.options.length > 0 ? cleaned.options : undefined;
 
   const id =
-    nonEmptyText(rec.id) ??
-    positionalId(subject, year, i, text(nonEmptyText(rec.stem) ?? rec.title ?? ''));
+    nonEmptyText(dec(rec.id)) ??
+    positionalId(subject, year, i, text(nonEmptyText(cleanStem) ?? title ?? ''));
   if (isHeld(id)) return id;
 
-  const type = kindOf(rec, rec.options);
-  const options = optionsOf(rec.options);
+  const options = cleanOptions ?? (rawOptions ? rawOptionsOf(rawOptions) : undefined);
+  const answer: unknown = dec(rec.answer);
+  const kind = kindOf(type, options, answer);
   const difficulty =
     typeof rec.difficulty === 'number' && rec.difficulty >= 1 && rec.difficulty <= 5
       ? rec.difficulty
       : 3;
-  const stem =
-    nonEmptyText(rec.stem) ??
-    (rec.title !== undefined && rec.title !== null && rec.title !== ''
-      ? String(rec.title)
-      : NO_STEM);
+  const source: unknown = dec(rec.source);
+  const passage: unknown = dec(rec.passage);
 
   const question: Question = {
     id,
     subject,
     year,
-    chapterId: nonEmptyText(rec.chapterId) ?? 'ch-imported',
-    type,
-    source: (typeof rec.source === 'string' && SOURCES.has(rec.source)
-      ? rec.source
+    chapterId: nonEmptyText(dec(rec.chapterId)) ?? 'ch-imported',
+    type: kind,
+    source: (typeof source === 'string' && SOURCES.has(source)
+      ? source
       : defaultSource) as QuestionSource,
-    stem,
+    stem:
+      nonEmptyText(cleanStem) ??
+      (title !== undefined && title !== null && title !== '' ? String(title) : NO_STEM),
+    passage: typeof passage === 'string' ? passage : undefined,
+    options,
     answer:
-      rec.answer !== undefined && rec.answer !== null
-        ? (rec.answer as Question['answer'])
-        : type === 'judge'
+      answer !== undefined && answer !== null
+        ? (answer as Question['answer'])
+        : kind === 'judge'
           ? true
           : '',
     analysis: analysisOf(rec.analysis),
     analogs: analogsOf(rec.analogs, id),
-    tags: Array.isArray(rec.tags) ? (rec.tags as string[]) : [subject],
+    tags: Array.isArray(rec.tags) ? (dec(rec.tags) as string[]) : subjectTags(subject),
     difficulty,
   };
-  if (typeof rec.passage === 'string') question.passage = rec.passage;
-  if (options) question.options = options;
-
   RUNTIME_REMOTE_QUESTIONS.set(id, question);
   if (Array.isArray(rec.legacyIds)) {
-    for (const legacy of rec.legacyIds) {
+    for (const legacy of dec(rec.legacyIds) as unknown[]) {
       if (typeof legacy !== 'string' || legacy === id) continue;
       // A legacy id never takes over the key of another record's own id.
       const held = RUNTIME_REMOTE_QUESTIONS.get(legacy);

@@ -69,13 +69,13 @@ function optionsAt(text: string, markers: Marker[]): QuestionOption[] | undefine
   for (let i = 0; i < markers.length; i++) {
     if (markers[i]!.letter !== String.fromCharCode(65 + i)) return undefined;
   }
-  const options: QuestionOption[] = [];
+  const options: QuestionOption[] = new Array<QuestionOption>(markers.length);
   for (let i = 0; i < markers.length; i++) {
     const from = markers[i]!.start + markers[i]!.length;
     const to = i + 1 < markers.length ? markers[i + 1]!.start : text.length;
     const piece = text.slice(from, to).replace(WHITE_RUN, ' ').replace(EDGE_JUNK, '');
     if (piece === '') return undefined;
-    options.push({ id: markers[i]!.letter, text: piece });
+    options[i] = { id: markers[i]!.letter, text: piece };
   }
   return options;
 }
@@ -131,7 +131,8 @@ export function normalizeImportedQuestion(input: NormalizeInput): NormalizeResul
       if (inner) built.push(...inner);
       else built.push(candidate);
     });
-    if (built.length > 0) result.options = built;
+    // A copy of the exact size: the grown list keeps spare room for the life of the question.
+    if (built.length > 0) result.options = built.slice();
   }
   const isBlank =
     input.type === 'blank' ||

@@ -134,10 +134,8 @@ export function loadSampleBank(dir: string = SAMPLE_DIR): SampleBank {
         ...paper,
         subject: typeof paper.subject === 'string' && paper.subject ? paper.subject : subject,
         questions_count: questions.length,
-        questions_json:
-          typeof paper.questions_json === 'string' && paper.questions_json
-            ? paper.questions_json
-            : `papers/${fileId}.json`,
+        // The static route serves exactly this path.
+        questions_json: `papers/${fileId}.json`,
       });
       questionsByPaper.set(fileId, questions as Rec[]);
     }

@@ -41,10 +41,11 @@ function acceptedBase(base: unknown): string | null {
   return base;
 }
 
-let examCdn: string | null = acceptedBase(config.examCdn);
+// The override base (`__EXAM_CDN__`, else `EXAM_CDN`) comes from the build setting MORVEX_EXAM_CDN.
+let BASE_EXAM_CDN: string | null = acceptedBase(config.examCdn);
 
 export function setExamCDN(base: string): void {
-  examCdn = acceptedBase(base);
+  BASE_EXAM_CDN = acceptedBase(base);
 }
 
 function trimSlashes(base: string): string {
@@ -52,11 +53,13 @@ function trimSlashes(base: string): string {
 }
 
 export function examApiBase(): string {
-  return examCdn ? `${trimSlashes(examCdn)}/api/v1/morvex` : `${deps.getBaseUrl()}/morvex`;
+  return BASE_EXAM_CDN
+    ? `${trimSlashes(BASE_EXAM_CDN)}/api/v1/morvex`
+    : `${deps.getBaseUrl()}/morvex`;
 }
 
 export function examStaticBase(): string {
-  if (examCdn) return `${trimSlashes(examCdn)}/static/morvex`;
+  if (BASE_EXAM_CDN) return `${trimSlashes(BASE_EXAM_CDN)}/static/morvex`;
   return `${deps.getBaseUrl().replace(/\/api\/v1\/?$/, '')}/static/morvex`;
 }
 
