@@ -1,5 +1,133 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+// The AI tutor: the conversation, the ready-made questions above it and the input bar below.
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function ChatAIPage() {
-  return <PlaceholderScreen title="AI 答疑" />;
-}
+import { Colors } from '../../components/Colors';
+import { window } from '../../components/metrics';
+import { LinearGradient } from '../../components/LinearGradient';
+import { NavHeader } from '../../components/NavHeader';
+import { Toast } from '../../components/Toast';
+import { adService } from '../../services/ads/adService';
+import { appStore } from '../../services/appStore';
+import type { ChatMessage } from './chatConstants';
+import { findModelOption } from './chatModels';
+import { ToolBottomPanel } from './inputBar/ToolBottomPanel';
+import { PhraseLibrary } from './listHeader/PhraseLibrary';
+import { QuickActionsBar } from './listHeader/QuickActionsBar';
+import { TopicCards } from './listHeader/TopicCards';
+import { AssistantItem } from './messages/AssistantItem';
+import { askedQuestionOf } from './messages/assistantRules';
+import { HostItem } from './messages/HostItem';
+import { ModelEntryBtn } from './ModelEntryBtn';
+import { ModelSelectorSheet } from './ModelSelectorSheet';
+import type { ChatServices } from './page/chatServices';
+import { useChatAIPage } from './page/useChatAIPage';
+import { RecentChats } from './recent/RecentChats';
+
+export type ChatAIPageProps = {
+  /** The screen's services; the app's by default. */
+  services?: ChatServices;
+};
+
+const AD_EVERY = 6;
+
+export const ChatAIPage = observer(function ChatAIPage({ services }: ChatAIPageProps) {
+  const chat = useChatAIPage(services);
+  const { messages } = chat;
+  const model = findModelOption(appStore.chatModelKey);
+  const lastIndex = messages.length - 1;
+  const fresh = messages.length <= 1;
+  const footer = Math.max(window.bottom + 72 + chat.keyboardHeight, 100 + chat.keyboardHeight);
+
+  const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => (
+    <View>
+      {item.role === 'host' ? (
+        <HostItem item={item} />
+      ) : (
+        <AssistantItem
+          item={item}
+          previous={messages[index - 1]}
+          askedQuestion={askedQuestionOf(messages, index)}
+          index={index}
+          lastIndex={lastIndex}
+          messageId={String(index)}
+          attatchUrl={item.attatchUrl}
+          complete={chat.complete}
+          onError={chat.onError}
+          onAskAgain={() => chat.onAskAgain(index)}
+          onContentLoaded={chat.contentLoadedFor(index)}
+        />
+      )}
+      {index > 0 && index % AD_EVERY === 0 && !adService.isFeedAdSuppressed() ? (
+        <adService.FeedAd style={styles.ad} onCloseAd={() => Toast('已收起广告')} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <LinearGradient
+        colors={['#F3F0F8', '#F7F4FB']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={styles.band}
+        pointerEvents="none"
+      />
+      <NavHeader
+        title="AI 答疑"
+        right={<ModelEntryBtn emoji={model.emoji} title={model.title} onPress={chat.openSheet} />}
+      />
+      {messages.length > 1 ? (
+        <QuickActionsBar
+          totalMessages={messages.length - 1}
+          onNewChat={chat.onNewChat}
+          onScrollTop={chat.onScrollTop}
+        />
+      ) : null}
+      <FlatList
+        ref={chat.listRef}
+        style={styles.list}
+        data={messages}
+        keyExtractor={(_item, index) => `msg-${index}`}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        onScroll={chat.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={chat.onContentSizeChange}
+        ListHeaderComponent={
+          <View>
+            <TopicCards onAsk={(text) => void chat.submitHandle(text)} />
+            {fresh ? (
+              <>
+                <PhraseLibrary onAsk={(text) => void chat.submitHandle(text)} />
+                <RecentChats onRestore={chat.onRestore} />
+              </>
+            ) : null}
+          </View>
+        }
+        ListFooterComponent={<View style={{ height: footer }} />}
+      />
+      <ToolBottomPanel
+        draftKey="chat"
+        placeholder="请描述您的考研问题～"
+        isAttach
+        submitHandle={chat.submitHandle}
+        onAttach={chat.onAttach}
+      />
+      <ModelSelectorSheet
+        visible={chat.sheetOpen}
+        currentKey={appStore.chatModelKey}
+        onSelect={(key) => appStore.setChatModel(key)}
+        onClose={chat.closeSheet}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.subBackground },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 240 },
+  list: { flex: 1 },
+  ad: { borderRadius: 12, overflow: 'hidden', marginHorizontal: 16 },
+});

@@ -1,0 +1,44 @@
+// What the chat screen uses of the rest of the app, gathered so tests can hand in doubles.
+import { Toast } from '../../../components/Toast';
+import { alert, type AlertButton } from '../../../platform/alert';
+import { clock as systemClock, type Clock } from '../../../platform/clock';
+import { keyboard, type KeyboardEvents } from '../../../platform/keyboard';
+import { kv, type KeyValueStore } from '../../../platform/kv';
+import { userStore } from '../../../stores/userStore';
+import { voiceStore, type SpeechSegment } from '../../../voice/voiceStore';
+import { chatSession, type ChatMessage } from '../chatConstants';
+import { archiveSession, removeRecentSession, type RecentSession } from '../recent/recentSessions';
+
+export interface ChatVoice {
+  splitSentences(text: string): SpeechSegment[];
+  playSentencesWithDelay(segments: SpeechSegment[], gap?: number, tag?: string): Promise<void>;
+  stopSpeak(): void;
+  cancelASR(): Promise<void>;
+}
+
+export interface ChatServices {
+  kv: KeyValueStore;
+  /** The silent sign-in; resolves at once when signed in. */
+  login(): Promise<unknown>;
+  voice: ChatVoice;
+  archiveSession(messages: readonly ChatMessage[]): Promise<RecentSession[]>;
+  removeRecentSession(id: string): Promise<unknown>;
+  alert(title: string, message: string, buttons: AlertButton[]): void;
+  toast(text: string): void;
+  keyboard: KeyboardEvents;
+  clock: Clock;
+  session: { pendingNew: boolean };
+}
+
+export const appChatServices: ChatServices = {
+  kv,
+  login: () => userStore.login(),
+  voice: voiceStore,
+  archiveSession,
+  removeRecentSession,
+  alert: (title, message, buttons) => alert(title, message, buttons),
+  toast: (text) => Toast(text),
+  keyboard,
+  clock: systemClock,
+  session: chatSession,
+};
