@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -41,6 +42,48 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['node:*'], message: 'Node APIs belong to the server and tests.' }] },
+      ],
+    },
+  },
+  {
+    // Layers point down and nothing under src/ imports in a circle: a circle breaks at load time
+    // whenever a module of it happens to be the first one imported.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests may put layers together; the code itself may not reach upwards.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './config.ts', './env.d.ts'],
+              message: 'src/platform is the lowest layer: it imports only itself and the settings.',
+            },
+            {
+              target: './src/api',
+              from: './src',
+              except: ['./api', './platform', './config.ts', './env.d.ts'],
+              message:
+                'src/api imports only the platform and the settings, never stores, screens, components or the app.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alert, AlertHost } from '../../src/platform/alert';
+import { AlertHost } from '../../src/components/AlertHost';
+import { alert } from '../../src/platform/alert';
 
 export function AlertPage() {
   const [log, setLog] = useState<string[]>([]);

@@ -1,8 +1,9 @@
 // Keeps the signing key fresh: a renewal in the key's last hour, and a new key after a refusal.
-import { appEvents } from '../app/appEvents';
+import { appEvents } from '../platform/events';
 import { clock, type Clock, type TimerHandle } from '../platform/clock';
-import { userStore } from '../stores/userStore';
+import { errorMessage, requestError } from './errors';
 import { api } from './request';
+import { requestSession } from './session';
 import {
   clearSignKey,
   getSignKeyInfo,
@@ -38,7 +39,7 @@ export function configureHeartbeat(next: { clock?: Clock } = {}): void {
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = heartbeatClock.setTimeout(() => {
-      reject(Object.assign(new Error(`refresh timed out after ${ms}ms`), { code: 'TIMEOUT' }));
+      reject(requestError({ code: 'TIMEOUT', message: `refresh timed out after ${ms}ms` }));
     }, ms);
     work.then(
       (v) => {
@@ -56,7 +57,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 /** Asks "/auth/refresh-sign-key" for a key; true when one was set. Throws on a failed request. */
 async function requestNewKey(): Promise<boolean> {
   const answer = await withTimeout(
-    api<RefreshAnswer>('/auth/refresh-sign-key', { deviceId: userStore.deviceId }),
+    api<RefreshAnswer>('/auth/refresh-sign-key', { deviceId: requestSession().deviceId }),
     REFRESH_TIMEOUT_MS,
   );
   const record = (answer && typeof answer === 'object' ? answer : {}) as RefreshAnswer;
@@ -82,7 +83,8 @@ async function requestNewKey(): Promise<boolean> {
 
 export async function refreshSignKeyStep(): Promise<void> {
   try {
-    if (!userStore.isLogin || !userStore.token) return;
+    const session = requestSession();
+    if (!session.isLogin || !session.token) return;
     if (!shouldRefreshSignKey()) return;
     await requestNewKey();
   } catch (err) {
@@ -110,7 +112,7 @@ export function stopSecurityHeartbeat(): void {
 }
 
 export function checkSignKeyHealth(): boolean {
-  if (isSignKeyExpired() && userStore.isLogin) {
+  if (isSignKeyExpired() && requestSession().isLogin) {
     console.warn(`${TAG} signKey expired, trigger re-login`);
     void clearSignKey();
     appEvents.emit('loginExpired');
@@ -128,23 +130,18 @@ export function recoverSignKey(): Promise<boolean> {
   if (recovery) return recovery;
   recovery = (async () => {
     await clearSignKey();
-    if (!userStore.token) return false;
+    const session = requestSession();
+    if (!session.token) return false;
     try {
       if (await requestNewKey()) return true;
     } catch (err) {
-      console.warn(
-        '[Sign] key refresh after refusal failed:',
-        (err as { message?: unknown })?.message,
-      );
+      console.warn('[Sign] key refresh after refusal failed:', errorMessage(err));
     }
     try {
-      const result = await userStore.login(undefined, { force: true });
+      const result = await session.login(undefined, { force: true });
       return result?.code === 0;
     } catch (err) {
-      console.warn(
-        '[Sign] device login after refusal failed:',
-        (err as { message?: unknown })?.message,
-      );
+      console.warn('[Sign] device login after refusal failed:', errorMessage(err));
       return false;
     }
   })().finally(() => {

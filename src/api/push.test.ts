@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
-import { appEvents } from '../app/appEvents';
+import { appEvents } from '../platform/events';
 import { jsonResponse } from '../platform/http';
 import {
   flush,
@@ -14,6 +14,7 @@ import {
   resetApi,
   serve,
   signIn,
+  watchPush,
 } from '../test/apiHarness';
 import { installPushHooks, PUSH_ACK_SERVICE, tokenPreview, uploadDeviceToken } from './push';
 
@@ -88,6 +89,7 @@ describe('uploadDeviceToken', () => {
   );
 
   it('keeps only a hash of the acknowledgement, skips the same registration, and forgets it at session end', async () => {
+    watchPush();
     const seen = serve({ '/apns/register': () => jsonResponse(200, { code: 0 }) });
     withPushModule();
     await uploadDeviceToken('morvex-d', 'T-held');
@@ -145,6 +147,7 @@ describe('a re-login during an upload', () => {
   it("ends the old session's retries and lets the new session's upload run", async () => {
     vi.useFakeTimers({ now: 1_800_000_000_000 });
     await signIn('T-old');
+    watchPush();
     let serverToken = 'T-old';
     // as the server does: the bearer must be the session's, and userJwt must be the bearer
     const seen = serve({

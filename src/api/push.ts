@@ -1,13 +1,13 @@
 // Registers the phone's push token with the server under the current session.
-import { appEvents } from '../app/appEvents';
 import { clock, delay } from '../platform/clock';
 import { crypto } from '../platform/crypto';
 import { device } from '../platform/device';
 import { keychain } from '../platform/keychain';
 import { kv } from '../platform/kv';
 import { nativeModules } from '../platform/nativeModules';
-import { userStore } from '../stores/userStore';
+import { errorMessage } from './errors';
 import { api } from './request';
+import { requestSession } from './session';
 
 export const PUSH_ACK_SERVICE = 'push_last_acked_token';
 const PUSH_ACK_USER = 'push';
@@ -45,7 +45,7 @@ export function resetPushState(): void {
 // A registration is only good for the session whose token it carries: after a re-login or a
 // logout, its attempts would be refused, and it must not hold off the new session's upload.
 function outlivedItsSession(bearer: string): boolean {
-  return bearer !== userStore.token;
+  return bearer !== requestSession().token;
 }
 
 export function tokenPreview(token: string): string {
@@ -81,10 +81,6 @@ export async function clearPushAck(): Promise<void> {
     // nothing to protect if it cannot be read either
   }
 }
-
-appEvents.on('loginExpired', () => {
-  void clearPushAck();
-});
 
 function isAcknowledged(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object') return false;
@@ -145,8 +141,7 @@ async function runUpload(
         }
         failure = failureText(reply);
       } catch (err) {
-        const m = (err as { message?: unknown } | null)?.message;
-        failure = typeof m === 'string' ? m : String(err);
+        failure = errorMessage(err);
       }
       console.warn(`[pushService] attempt ${n + 1} failed:`, failure);
       kv.setItem(

@@ -177,7 +177,10 @@ describe('answer table of the pipeline', () => {
         text: '{',
       }),
     });
-    await expect(api('/getLimit')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(api('/getLimit')).rejects.toMatchObject({
+      kind: 'answer',
+      cause: expect.any(SyntaxError),
+    });
     expect(seen).toHaveLength(1);
   });
 });
@@ -213,7 +216,12 @@ describe('fail-over', () => {
         throw new HttpNetworkError();
       },
     });
-    await expect(api('/getLimit')).rejects.toBeInstanceOf(HttpNetworkError);
+    await expect(api('/getLimit')).rejects.toMatchObject({
+      kind: 'network',
+      code: 'NETWORK_ERROR',
+      retryable: true,
+      cause: expect.any(HttpNetworkError),
+    });
     expect(seen.map((s) => s.domain)).toEqual([DOMAIN_A, DOMAIN_B]);
   });
 });

@@ -1,8 +1,6 @@
-// The one road for JSON requests: defaults, bearer, signature, token gate, re-login and domain fail-over.
-import { appEvents } from '../app/appEvents';
-import { device } from '../platform/device';
-import { http } from '../platform/http';
-import { userStore } from '../stores/userStore';
+// The road for JSON requests: defaults, bearer, signature, token gate, re-login and domain fail-over.
+import { appEvents } from '../platform/events';
+import { http, type HttpResponse } from '../platform/http';
 import {
   getActiveDomain,
   getBaseUrl,
@@ -10,129 +8,57 @@ import {
   isNetworkLevelError,
   switchAwayFrom,
 } from './domains';
-import { recoverSignKey } from './heartbeat';
-import { buildSignHeaders, isAnonymousAllowed, SIGN_EXEMPT_PATHS } from './sign';
+import { errorMessage, errorReason, requestError, toApiError } from './errors';
+import {
+  buildHeaders,
+  buildQuery,
+  classifyAnswer,
+  injectDefaults,
+  onSignatureRefused,
+  parseBody,
+  type Params,
+} from './road';
+import { requestSession } from './session';
+import { isAnonymousAllowed } from './sign';
 
 export { isAnonymousAllowed } from './sign';
+export { ApiError, requestError, type RequestError } from './errors';
+export {
+  APP_NAME,
+  bodyCode,
+  buildQuery,
+  consumeLastFailedRequest,
+  forgetLastFailedRequest,
+  injectDefaults,
+  isSignatureCode,
+  parseBody,
+  type FailedRequest,
+  type Params,
+} from './road';
 
 export const SIGN_RETRY_EVENT = 'SIGN_RETRY_REQUESTED';
-export const APP_NAME = 'morvex';
-
-export type Params = Record<string, unknown>;
-
-/** What `api` fails with; callers tell the forms apart by `code`, `status` and `needSms`. */
-export interface RequestError {
-  code?: number | string;
-  status?: number;
-  url?: string;
-  message: string;
-  needSms?: boolean;
-}
-
-/** A `RequestError` that is also an Error, so logs carry its stack. */
-export function requestError(fields: RequestError): Error & RequestError {
-  const err = new Error(fields.message) as Error & RequestError;
-  err.name = 'RequestError';
-  for (const [k, v] of Object.entries(fields)) {
-    if (v !== undefined && k !== 'message') (err as unknown as Record<string, unknown>)[k] = v;
-  }
-  return err;
-}
-
-/** The last request refused for its signature, kept for the root to send once more. */
-export interface FailedRequest {
-  apiName: string;
-  params: Params | undefined;
-  /** Always set here; optional for records made elsewhere. */
-  method?: string;
-}
 
 export interface ApiOptions {
   isRetry?: boolean;
 }
 
-let lastFailedRequest: FailedRequest | null = null;
 let gateLogin: Promise<void> | null = null;
-
-/** Hands back the last refused request once; a second call gives nothing until the next refusal. */
-export function consumeLastFailedRequest(): FailedRequest | undefined {
-  const failed = lastFailedRequest ?? undefined;
-  lastFailedRequest = null;
-  return failed;
-}
-
-/**
- * Drops the stored refusal when a stream or an upload is refused: the retry that its signal asks
- * for must not replay an older, unrelated request whose own signal was passed over.
- */
-export function forgetLastFailedRequest(): void {
-  lastFailedRequest = null;
-}
-
-export function injectDefaults(params?: Params): Params {
-  return {
-    deviceId: userStore.deviceId,
-    appName: APP_NAME,
-    appVersion: device.getReadableVersion(),
-    ...(params ?? {}),
-  };
-}
-
-// URL parsers (the browser's, Node's) turn "'" in an https query into %27 before sending, so it is
-// encoded here too: the signed query has to be the one that goes over the wire.
-function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text).replace(/'/g, '%27');
-}
-
-/** Percent-encoding of UTF-8 bytes that keeps letters, digits and - _ . ! ~ * ( ). */
-export function buildQuery(body: Params): string {
-  return Object.entries(body)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeQueryPart(k)}=${encodeQueryPart(String(v))}`)
-    .join('&');
-}
-
-function pathWithoutQuery(path: string): string {
-  const q = path.indexOf('?');
-  return q < 0 ? path : path.slice(0, q);
-}
-
-/** The answer's JSON, or undefined when it is not JSON. */
-export function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-export function bodyCode(body: unknown): unknown {
-  return body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
-}
-
-export function isSignatureCode(code: unknown): code is 40100 | 40101 {
-  return code === 40100 || code === 40101;
-}
 
 function isSessionRefusal(err: unknown): boolean {
   const status = (err as { status?: unknown } | null)?.status;
   return status === 401 || status === 403;
 }
 
-function describe(err: unknown): unknown {
-  const e = err as { code?: unknown; message?: unknown } | null;
-  return e?.code ?? e?.message ?? err;
-}
-
 export async function ensureValidToken(): Promise<boolean> {
+  const session = requestSession();
   // A stored session still being read from the keychain must not be replaced by a device login.
-  await userStore.ensureTokenLoaded().catch(() => {});
+  await session.ensureTokenLoaded().catch(() => {});
   if (gateLogin) {
     await gateLogin;
-    return !!userStore.token;
+    return !!session.token;
   }
-  if (!userStore.token) {
-    gateLogin = userStore.login().then(
+  if (!session.token) {
+    gateLogin = session.login().then(
       () => {},
       () => {},
     );
@@ -141,7 +67,7 @@ export async function ensureValidToken(): Promise<boolean> {
     } finally {
       gateLogin = null;
     }
-    return !!userStore.token;
+    return !!session.token;
   }
   return true;
 }
@@ -152,10 +78,15 @@ export async function requestOnce(
   method = 'POST',
   options: ApiOptions = {},
 ): Promise<unknown> {
+  const session = requestSession();
   const isLoginPath = path === '/login';
   const gateFree = isLoginPath || path === '/sms/send' || isAnonymousAllowed(path);
-  if (!gateFree && !userStore.token && !(await ensureValidToken())) {
-    throw requestError({ code: 40100, message: 'token unavailable: auto-login failed' });
+  if (!gateFree && !session.token && !(await ensureValidToken())) {
+    throw requestError({
+      kind: 'session',
+      code: 40100,
+      message: 'token unavailable: auto-login failed',
+    });
   }
 
   const body = injectDefaults(params);
@@ -172,56 +103,67 @@ export async function requestOnce(
   } else {
     bodyText = JSON.stringify(body);
   }
+  const headers = await buildHeaders({
+    tag: '[api]',
+    path,
+    verb,
+    signedPath,
+    bodyText,
+    json: true,
+  });
 
-  const token = userStore.token;
-  const headers: Record<string, string> = {};
-  if (verb === 'POST') headers['Content-Type'] = 'application/json';
-  if (!isLoginPath && token) headers.Authorization = `Bearer ${token}`;
-  if (!isLoginPath && token && !SIGN_EXEMPT_PATHS.includes(path)) {
+  let res: HttpResponse;
+  try {
+    res = await http.send({
+      method: verb,
+      url,
+      headers,
+      ...(verb === 'POST' ? { body: bodyText } : {}),
+    });
+  } catch (err) {
+    throw toApiError(err);
+  }
+
+  const outcome = classifyAnswer(res);
+  if (outcome.kind === 'success') {
+    const type = res.headers['content-type'] ?? '';
+    if (!type.includes('application/json')) return res.text;
     try {
-      const sign = await buildSignHeaders(verb, signedPath, bodyText);
-      if (sign) Object.assign(headers, sign);
-      else if (isAnonymousAllowed(path))
-        console.log('[api] signKey not ready, send anonymous request for', path);
-      else console.warn('[api] signKey not ready, will likely 40100 for', path);
+      return JSON.parse(res.text) as unknown;
     } catch (err) {
-      console.warn('[api] buildSignHeaders failed:', err);
+      throw requestError({
+        kind: 'answer',
+        status: res.status,
+        url,
+        message: errorMessage(err),
+        cause: err,
+      });
     }
   }
 
-  const res = await http.send({
-    method: verb,
-    url,
-    headers,
-    ...(verb === 'POST' ? { body: bodyText } : {}),
-  });
-
   const { status } = res;
-  if (status >= 200 && status <= 299) {
-    const type = res.headers['content-type'] ?? '';
-    return type.includes('application/json') ? (JSON.parse(res.text) as unknown) : res.text;
-  }
+  const code = 'code' in outcome ? outcome.code : undefined;
+  const serverMsg = 'serverMessage' in outcome ? outcome.serverMessage : undefined;
 
-  const parsed = parseBody(res.text);
-  const code = bodyCode(parsed);
-  const msg = (parsed as { msg?: unknown } | undefined)?.msg;
-  const serverMsg = typeof msg === 'string' && msg ? msg : undefined;
-
-  if (status === 401 && isSignatureCode(code)) {
-    if (isLoginPath) throw requestError({ code, message: serverMsg ?? 'Signature invalid' });
-    console.warn(`[api] sign invalid, code=${code} path=${path}`);
-    void recoverSignKey();
-    lastFailedRequest = { apiName: path, params, method };
-    appEvents.emit('SIGN_RETRY_REQUESTED', { apiName: pathWithoutQuery(path), code });
-    throw requestError({ code, message: serverMsg ?? 'Signature invalid, will retry' });
-  }
-  if (status === 401 && code === 40104) {
+  if (outcome.kind === 'signature') {
+    if (outcome.code !== 40104) {
+      if (isLoginPath) {
+        throw requestError({ code: outcome.code, message: serverMsg ?? 'Signature invalid' });
+      }
+      console.warn(`[api] sign invalid, code=${outcome.code} path=${path}`);
+      onSignatureRefused(outcome.code, path, { apiName: path, params, method });
+      throw requestError({
+        code: outcome.code,
+        message: serverMsg ?? 'Signature invalid, will retry',
+      });
+    }
     console.warn('[api] signKey expired (40104), clearing signKey but NOT logging out');
-    void recoverSignKey();
-    throw requestError({ code, message: serverMsg ?? 'SignKey expired' });
+    onSignatureRefused(outcome.code, path, null);
+    throw requestError({ code: outcome.code, message: serverMsg ?? 'SignKey expired' });
   }
 
   console.warn('[api] Response status:', status, 'URL:', url);
+  const parsed = parseBody(res.text);
   const httpError = requestError({
     status,
     url,
@@ -233,26 +175,23 @@ export async function requestOnce(
   if (status === 401 && sessionPath && !options.isRetry) {
     let relogged = false;
     try {
-      const result = await userStore.login(undefined, { force: true });
-      relogged = result?.code === 0 && !!userStore.token;
+      const result = await session.login(undefined, { force: true });
+      relogged = result?.code === 0 && !!session.token;
     } catch (err) {
-      console.warn('[api] 401 auto-relogin failed:', describe(err));
+      console.warn('[api] 401 auto-relogin failed:', errorReason(err));
     }
     if (relogged) {
       try {
         return await requestOnce(path, params, method, { ...options, isRetry: true });
       } catch (err) {
-        console.warn('[api] 401 auto-relogin failed:', describe(err));
+        console.warn('[api] 401 auto-relogin failed:', errorReason(err));
         // The new session was not refused (a bad request, a signature code, no answer): only
         // this request failed, and ending the session for it would sign out a valid login.
         if (!isSessionRefusal(err)) throw err;
       }
     }
   }
-  const signatureCode = isSignatureCode(code) || code === 40104;
-  if ((status === 401 || status === 403) && sessionPath && !signatureCode) {
-    appEvents.emit('loginExpired');
-  }
+  if (outcome.kind === 'session' && sessionPath) appEvents.emit('loginExpired');
   throw httpError;
 }
 

@@ -5,7 +5,7 @@ import type { StandIn } from '../../server/app';
 import { call, resetStandIn, startTestStandIn } from '../../server/testing';
 import { NodeHttpTransport } from '../platform/http/http.node';
 import { userStore } from '../stores/userStore';
-import { flush, memHttp, quietConsole, resetApi } from '../test/apiHarness';
+import { flush, memHttp, quietConsole, resetApi, watchPush } from '../test/apiHarness';
 import { configureDomains } from './domains';
 import { uploadDeviceToken } from './push';
 import { api } from './request';
@@ -43,6 +43,7 @@ beforeEach(async () => {
   memHttp.handler = (req) => ('file' in req ? node.upload(req) : node.send(req));
   quietConsole();
   await resetStandIn(standIn);
+  watchPush();
 });
 
 describe('against the stand-in', () => {

@@ -1,24 +1,20 @@
-// Streamed reads ("/chat") and multipart uploads: the pipeline's defaults, bearer and signature,
-// without its token gate, re-login or retry on another domain.
-import { Toast } from '../components/Toast';
-import { appEvents } from '../app/appEvents';
-import { device } from '../platform/device';
+// Streamed reads ("/chat") and multipart uploads: the road's defaults, headers and answer
+// classes, without its token gate, re-login or retry on another domain. Both report to their
+// caller and show nothing themselves: the caller shows what its screen says about a failure.
+import { appEvents } from '../platform/events';
 import { files } from '../platform/files';
 import { http, type HttpResponse } from '../platform/http';
-import { userStore } from '../stores/userStore';
 import { getActiveDomain, getBaseUrl, switchAwayFrom } from './domains';
-import { recoverSignKey } from './heartbeat';
+import { errorMessage, requestError, toApiError } from './errors';
 import {
-  APP_NAME,
-  bodyCode,
-  forgetLastFailedRequest,
+  buildHeaders,
+  classifyAnswer,
+  defaultFormFields,
   injectDefaults,
-  isSignatureCode,
-  parseBody,
-  requestError,
+  onSignatureRefused,
   type Params,
-} from './request';
-import { buildSignHeaders, isAnonymousAllowed, SIGN_EXEMPT_PATHS } from './sign';
+} from './road';
+import { requestSession } from './session';
 
 /** Reads a local file for upload; the app's file system by default, another in tests. */
 export type UploadFileReader = (path: string) => Promise<Blob | Uint8Array>;
@@ -35,9 +31,7 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
   const bodyText = JSON.stringify(injectDefaults(params));
   const domain = getActiveDomain();
   const url = getBaseUrl() + path;
-  const token = userStore.token;
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
+  const token = requestSession().token;
 
   let finished = false;
   const finish = (text: string, status: number) => {
@@ -49,34 +43,25 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
   const onEnd = (res: HttpResponse | null) => {
     if (finished) return;
     console.log('[fetchData] Data stream ended');
-    const status = res?.status ?? 0;
-    if (status >= 200 && status <= 299) {
+    const outcome = classifyAnswer(res);
+    if (outcome.kind === 'success') {
       finish(res!.text, 4);
-    } else if (status === 0) {
+    } else if (outcome.kind === 'network') {
       console.error('[fetchData] Connection closed unexpectedly.');
       switchAwayFrom(domain);
       finish('An error occurred, try again', 500);
-    } else if (status === 401) {
+    } else if (outcome.status === 401) {
       console.error('[fetchData] Unauthorized access - possibly due to invalid token.');
-      const code = bodyCode(parseBody(res!.text));
-      if (isSignatureCode(code) || code === 40104) {
-        // A refused signature is not a refused session: get a new key, keep the session.
-        void recoverSignKey();
-        if (code !== 40104) {
-          forgetLastFailedRequest();
-          appEvents.emit('SIGN_RETRY_REQUESTED', { apiName: path, code });
-        }
-      } else if (token) {
-        appEvents.emit('loginExpired');
-      }
+      if (outcome.kind === 'signature') onSignatureRefused(outcome.code, path, null);
+      else if (token) appEvents.emit('loginExpired');
       finish('Unauthorized access: 401', 401);
     } else {
-      console.error('[fetchData] Request failed with status:', status);
-      finish(`Request failed with status: ${status}`, status);
+      console.error('[fetchData] Request failed with status:', outcome.status);
+      finish(`Request failed with status: ${outcome.status}`, outcome.status);
     }
   };
 
-  const send = () => {
+  const send = (headers: Record<string, string>) => {
     http
       .send({
         method: 'POST',
@@ -94,21 +79,17 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
       });
   };
 
-  if (SIGN_EXEMPT_PATHS.includes(path) || !token) {
-    send();
-    return;
-  }
-  buildSignHeaders('POST', path, bodyText)
-    .then(
-      (sign) => {
-        if (sign) Object.assign(headers, sign);
-        else if (isAnonymousAllowed(path))
-          console.log('[fetchData] signKey not ready, send anonymous request for', path);
-        else console.warn('[fetchData] signKey not ready, will likely 40100 for', path);
-      },
-      (err: unknown) => console.warn('[fetchData] buildSignHeaders failed:', err),
-    )
-    .finally(send);
+  buildHeaders({
+    tag: '[fetchData]',
+    path,
+    verb: 'POST',
+    signedPath: path,
+    bodyText,
+    json: true,
+  }).then(send, (err: unknown) => {
+    console.warn('[fetchData] headers failed:', err);
+    onEnd(null);
+  });
 }
 
 function fileNameOf(path: string): string {
@@ -149,49 +130,37 @@ async function postUpload(
   const size = data instanceof Blob ? data.size : data.byteLength;
   console.log(`${tag} file`, { name, type, size });
   // The form always names the device: an upload this early waits for the id, as a login does.
-  if (!userStore.deviceId) await userStore.getDeviceId();
-  const token = userStore.token;
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (token && !SIGN_EXEMPT_PATHS.includes(path)) {
-    try {
-      const sign = await buildSignHeaders('POST', path, '');
-      if (sign) Object.assign(headers, sign);
-    } catch (err) {
-      console.warn(`${tag} buildSignHeaders failed:`, err);
-    }
-  }
+  const session = requestSession();
+  if (!session.deviceId) await session.getDeviceId();
+  // The form itself is not hashed: the signature covers the empty text.
+  const headers = await buildHeaders({
+    tag,
+    path,
+    verb: 'POST',
+    signedPath: path,
+    bodyText: '',
+    json: false,
+  });
   let res: HttpResponse;
   try {
     res = await http.upload({
       url,
       headers,
       file: { field: 'file', name, type, data },
-      fields: [
-        ['deviceId', userStore.deviceId ?? ''],
-        ['appName', APP_NAME],
-        ['appVersion', device.getReadableVersion()],
-      ],
+      fields: defaultFormFields(),
     });
   } catch (err) {
     switchAwayFrom(domain);
-    throw err;
+    throw toApiError(err);
   }
-  if (res.status === 401) {
-    const body = parseBody(res.text) as { code?: unknown; msg?: unknown } | undefined;
-    const code = body?.code;
-    const msg = typeof body?.msg === 'string' && body.msg ? body.msg : undefined;
-    if (isSignatureCode(code)) {
-      void recoverSignKey();
-      // Nothing of the upload is kept to repeat.
-      forgetLastFailedRequest();
-      appEvents.emit('SIGN_RETRY_REQUESTED', { apiName: path, code });
-      throw requestError({ code, message: msg ?? 'Signature invalid' });
-    }
-    if (code === 40104) {
-      void recoverSignKey();
-      throw requestError({ code, message: msg ?? 'SignKey expired' });
-    }
+  const outcome = classifyAnswer(res);
+  if (outcome.kind === 'signature') {
+    // Nothing of the upload is kept to repeat.
+    onSignatureRefused(outcome.code, path, null);
+    const fallback = outcome.code === 40104 ? 'SignKey expired' : 'Signature invalid';
+    throw requestError({ code: outcome.code, message: outcome.serverMessage ?? fallback });
+  }
+  if (outcome.status === 401) {
     appEvents.emit('loginExpired');
     throw requestError({ status: 401, message: 'Unauthorized' });
   }
@@ -206,9 +175,14 @@ export async function uploadAudio(path: string, fileAddress: string): Promise<un
     audioTypeOf(fileNameOf(fileAddress)),
   );
   if (res.status < 200 || res.status > 299) {
-    const body: unknown = JSON.parse(res.text);
+    let body: unknown;
+    try {
+      body = JSON.parse(res.text);
+    } catch (err) {
+      throw requestError({ kind: 'answer', status: res.status, message: errorMessage(err) });
+    }
     console.error('[uploadAudio] Server returned error:', body);
-    throw new Error('Network response was not ok.');
+    throw requestError({ status: res.status, message: 'Network response was not ok.' });
   }
   const type = res.headers['content-type'] ?? '';
   const result: unknown = type.includes('application/json') ? JSON.parse(res.text) : res.text;
@@ -216,6 +190,10 @@ export async function uploadAudio(path: string, fileAddress: string): Promise<un
   return result;
 }
 
+/**
+ * Completes with the answer text. A failure rejects with its message ("File is too large." ...)
+ * and shows nothing: the caller's screen shows that message in a toast.
+ */
 export async function uploadFile(path: string, fileAddress: string): Promise<string> {
   try {
     const res = await postUpload(
@@ -227,17 +205,19 @@ export async function uploadFile(path: string, fileAddress: string): Promise<str
     if (res.status < 200 || res.status > 299) {
       const text = res.text ?? '';
       console.error(`[uploadFile] ${res.status} body:`, text);
-      if (res.status === 413) throw new Error('File is too large.');
-      throw new Error(
-        `Upload failed with status: ${res.status}` + (text ? ` body=${text.slice(0, 200)}` : ''),
-      );
+      if (res.status === 413) {
+        throw requestError({ status: 413, message: 'File is too large.' });
+      }
+      throw requestError({
+        status: res.status,
+        message:
+          `Upload failed with status: ${res.status}` + (text ? ` body=${text.slice(0, 200)}` : ''),
+      });
     }
     console.log('[uploadFile] Upload success:', res.text);
     return res.text;
   } catch (err) {
     console.error('[uploadFile] Upload failed:', err);
-    const message = (err as { message?: unknown } | null)?.message;
-    Toast(typeof message === 'string' ? message : String(err));
     throw err;
   }
 }

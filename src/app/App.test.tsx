@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { adService } from '../services/ads';
 import { App } from './App';
-import { appEvents } from './appEvents';
+import { appEvents } from '../platform/events';
 
 describe('App', () => {
   it('starts once under double effects, shows home in the drawer shell, and opens the drawer', async () => {

@@ -4,16 +4,15 @@ import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { initDomains, probeAndSwitch } from '../api/domains';
+import { AlertHost } from '../components/AlertHost';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { StoreProvider } from '../components/popup';
-import { AlertHost } from '../platform/alert';
 import { initialSafeAreaMetrics, SafeAreaProvider } from '../platform/safeArea';
-import { appStore } from '../services/appStore';
-import { AppStoreContext } from './AppStoreContext';
+import { appStores } from './composition';
 import { holdAppStartup } from './launch';
 import { SignedInStack } from './navigation/SignedInStack';
 import { SignedOutStack } from './navigation/SignedOutStack';
+import { StoresContext } from './StoresContext';
 
 export function App() {
   // The signed-in stack is on screen from the first frame; the login check may replace it.
@@ -23,7 +22,7 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <AppStoreContext.Provider value={appStore}>
+      <StoresContext.Provider value={appStores}>
         <StoreProvider>
           <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
             <NavigationContainer>
@@ -34,14 +33,9 @@ export function App() {
             <AlertHost />
           </SafeAreaProvider>
         </StoreProvider>
-      </AppStoreContext.Provider>
+      </StoresContext.Provider>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-// Last step of loading the root's module: the domain list, then the probe, neither waited for.
-initDomains()
-  .then(() => probeAndSwitch())
-  .catch((err: unknown) => console.warn('[App] domain set-up failed:', err));

@@ -1,15 +1,2 @@
-// The app-wide events and their payloads; every module emits and listens through this one emitter.
-import { EventEmitter } from '../platform/events';
-
-export interface SignRetryPayload {
-  apiName: string;
-  code: number;
-}
-
-export interface AppEventMap extends Record<string, unknown> {
-  loginExpired: undefined;
-  loginSuccessed: undefined;
-  SIGN_RETRY_REQUESTED: SignRetryPayload;
-}
-
-export const appEvents = new EventEmitter<AppEventMap>();
+// Kept so older imports still find the app-wide events; they live in the platform layer.
+export { appEvents, type AppEventMap, type SignRetryPayload } from '../platform/events';

@@ -5,48 +5,50 @@ import { runInAction } from 'mobx';
 import { api, consumeLastFailedRequest } from '../api/request';
 import { configureBankApi } from '../api/endpoints/bank';
 import { setupSecurityHeartbeat } from '../api/heartbeat';
-import { examBankService } from '../bank/examBankService';
 import { quizStore } from '../bank/quizStore';
 import { Toast } from '../components/Toast';
 import { appState } from '../platform/appState';
 import { clock, type Clock } from '../platform/clock';
 import { kv } from '../platform/kv';
 import { vibration } from '../platform/vibration';
-import { focusTimer } from '../plan/focusTimer';
 import { recordSession } from '../plan/studyTracker';
-import { appStore } from '../services/appStore';
-import { AdConfigService, adService } from '../services/ads';
-import { updateService } from '../services/updateService';
-import { userStore } from '../stores/userStore';
-import { appEvents } from './appEvents';
+import { adService } from '../services/ads';
+import { appEvents } from '../platform/events';
+import { appStores, type AppStores } from './composition';
 import type { SessionPort } from './loginCheck';
 import { runStartup, type StartupDeps, type StartupHandle } from './startup';
 
-const session: SessionPort = {
-  get token() {
-    return userStore.token;
-  },
-  get isLogin() {
-    return userStore.isLogin;
-  },
-  ensureTokenLoaded: () => userStore.ensureTokenLoaded(),
-  login: () => userStore.login(),
-  loginExpired: () => userStore.loginExpired(),
-  validateToken: () => userStore.validateToken(),
-  getUserInfo: () => userStore.getUserInfo(),
-  setLoggedIn: (flag) =>
-    runInAction(() => {
-      userStore.isLogin = flag;
-    }),
-};
+function sessionPort(userStore: AppStores['userStore']): SessionPort {
+  return {
+    get token() {
+      return userStore.token;
+    },
+    get isLogin() {
+      return userStore.isLogin;
+    },
+    ensureTokenLoaded: () => userStore.ensureTokenLoaded(),
+    login: () => userStore.login(),
+    loginExpired: () => userStore.loginExpired(),
+    validateToken: () => userStore.validateToken(),
+    getUserInfo: () => userStore.getUserInfo(),
+    setLoggedIn: (flag) =>
+      runInAction(() => {
+        userStore.isLogin = flag;
+      }),
+  };
+}
 
-export function appStartupDeps(setSignedIn: (flag: boolean) => void): StartupDeps {
+export function appStartupDeps(
+  setSignedIn: (flag: boolean) => void,
+  stores: AppStores = appStores,
+): StartupDeps {
+  const { appStore, updateService, examBankService, focusTimer } = stores;
   return {
     clock,
     store: kv,
     appState,
     events: appEvents,
-    session,
+    session: sessionPort(stores.userStore),
     focusTimer,
     recordSession,
     vibrate: (ms) => vibration.vibrate(ms),
@@ -55,7 +57,7 @@ export function appStartupDeps(setSignedIn: (flag: boolean) => void): StartupDep
     checkForceUpdate: (options) => appStore.checkForceUpdate(options),
     initAdSdk: () => adService.initSdk(),
     bootstrapQuestionBank: () => examBankService.bootstrap(),
-    refreshAdConfig: () => AdConfigService.refresh(),
+    refreshAdConfig: () => stores.adConfigService.refresh(),
     checkUpdate: () => updateService.check(),
     markStartupSuccess: () => updateService.markStartupSuccess(),
     consumeLastFailedRequest,
@@ -96,7 +98,7 @@ export function holdStartup(start: () => StartupHandle, timers: Clock = clock): 
 /** What the root calls after its first frame; the returned release is its effect's clean-up. */
 export function holdAppStartup(setSignedIn: (flag: boolean) => void): () => void {
   return holdStartup(() => {
-    configureBankApi({ getToken: () => userStore.token });
+    configureBankApi({ getToken: () => appStores.userStore.token });
     quizStore.start();
     return runStartup(appStartupDeps(setSignedIn));
   });

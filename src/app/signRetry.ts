@@ -1,7 +1,8 @@
 // Replays the last request the server refused for its signature, at most once per window.
+import { errorReason } from '../api/errors';
 import type { FailedRequest } from '../api/request';
 import type { Clock } from '../platform/clock';
-import type { SignRetryPayload } from './appEvents';
+import type { SignRetryPayload } from '../platform/events';
 
 export const SIGN_RETRY_WINDOW_MS = 5000;
 export const SIGN_RETRY_DELAY_MS = 200;
@@ -11,12 +12,6 @@ export interface SignRetryDeps {
   consumeLastFailedRequest():
     FailedRequest | null | undefined | Promise<FailedRequest | null | undefined>;
   api(path: string, params: Record<string, unknown> | undefined, method: string): Promise<unknown>;
-}
-
-function reason(err: unknown): unknown {
-  if (typeof err !== 'object' || err === null) return err;
-  const { code, message } = err as { code?: unknown; message?: unknown };
-  return code ?? message;
 }
 
 export function createSignRetryHandler(deps: SignRetryDeps): (payload: SignRetryPayload) => void {
@@ -34,7 +29,7 @@ export function createSignRetryHandler(deps: SignRetryDeps): (payload: SignRetry
       await deps.api(failed.apiName, failed.params, failed.method ?? 'POST');
       console.log('[App] retry success for', failed.apiName);
     } catch (err) {
-      console.warn('[App] retry failed for', failed.apiName, reason(err));
+      console.warn('[App] retry failed for', failed.apiName, errorReason(err));
     }
   }
 

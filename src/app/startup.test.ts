@@ -6,7 +6,7 @@ import { ManualClock } from '../platform/clock';
 import { EventEmitter } from '../platform/events';
 import { MemoryKeyValueStore } from '../platform/kv';
 import { FocusTimerService } from '../plan/focusTimer';
-import type { AppEventMap } from './appEvents';
+import type { AppEventMap } from '../platform/events';
 import { runStartup, type StartupDeps, type StartupHandle } from './startup';
 import { deferred, settle } from '../test/async';
 

@@ -1,8 +1,9 @@
 // The start-up sequence of one launch. Each step starts and the next follows at once; no step
 // waits for another, and each catches its own failure.
+import { errorMessage } from '../api/errors';
 import type { EventEmitter } from '../platform/events';
 import type { KeyValueStore } from '../platform/kv';
-import type { AppEventMap } from './appEvents';
+import type { AppEventMap } from '../platform/events';
 import { startFocusPatrol, type FocusPatrolDeps } from './focusPatrol';
 import { checkLogin, onLoginExpired, onLoginSuccessed, type SessionPort } from './loginCheck';
 import { createSignRetryHandler, type SignRetryDeps } from './signRetry';
@@ -44,29 +45,25 @@ function start(op: () => Promise<unknown>, onFailure: (err: unknown) => void = i
   }
 }
 
-function messageOf(err: unknown): unknown {
-  return (err as { message?: unknown } | null)?.message ?? err;
-}
-
 export function runStartup(deps: StartupDeps): StartupHandle {
   const { clock, appState, events, session } = deps;
   const loginDeps = { clock, store: deps.store, session, setSignedIn: deps.setSignedIn };
   const stops: Array<() => void> = [];
 
-  // 1. The patrol's foreground listener goes first, so it runs before the foreground refreshes.
+  // The patrol's foreground listener goes first, so it runs before the foreground refreshes.
   stops.push(startFocusPatrol(deps));
 
-  // 2.
+  // The signing key's renewal timers.
   try {
     deps.setupSecurityHeartbeat();
   } catch (err) {
     console.warn('[App] setupSecurityHeartbeat 静默失败', err);
   }
 
-  // 3.
+  // A forced version check at launch, whatever the last check's time.
   start(() => deps.checkForceUpdate({ force: true }));
 
-  // 4.
+  // Each return to the foreground: version check, ad configuration, and the user's record.
   stops.push(
     appState.addChangeListener((state) => {
       if (state !== 'active') return;
@@ -76,32 +73,31 @@ export function runStartup(deps: StartupDeps): StartupHandle {
     }),
   );
 
-  // 5.
+  // Which stack to show: the stored session, else the silent device login.
   void checkLogin(loginDeps);
 
-  // 6.
+  // The ad layer, the question bank and the ad configuration start beside the login check.
   start(
     () => deps.initAdSdk(),
-    (err) => console.warn('[App] ad init (non-blocking):', messageOf(err)),
+    (err) => console.warn('[App] ad init (non-blocking):', errorMessage(err)),
   );
 
-  // 7.
   start(
     () => deps.bootstrapQuestionBank(),
-    (err) => console.warn('[App] examBank bootstrap (non-blocking):', messageOf(err)),
+    (err) => console.warn('[App] examBank bootstrap (non-blocking):', errorMessage(err)),
   );
 
-  // 8.
   start(() => deps.refreshAdConfig());
 
-  // 9. Whatever the session state: without a token the request pipeline waits for the device login.
+  // The user's record, whatever the session state: without a token the request road waits for
+  // the device login.
   start(() => session.getUserInfo());
 
-  // 10. and 11.
+  // The over-the-air check once the first screen has settled; the start counts as good later.
   clock.setTimeout(() => start(() => deps.checkUpdate()), UPDATE_CHECK_DELAY_MS);
   clock.setTimeout(() => start(() => deps.markStartupSuccess()), STARTUP_SUCCESS_DELAY_MS);
 
-  // 12.
+  // The session's events and the replay of a request refused for its signature.
   stops.push(events.on('loginExpired', () => void onLoginExpired(loginDeps)));
   stops.push(
     events.on('loginSuccessed', () => {

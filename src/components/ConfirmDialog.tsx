@@ -78,7 +78,7 @@ const BUTTON_COLORS: Record<ConfirmDialogButtonStyle, { bg: string; fg: string }
   default: { bg: Colors.bgSunken, fg: Colors.primary },
   cancel: { bg: Colors.bgSunken, fg: Colors.textSecondary },
   destructive: { bg: withOpacity(Colors.danger, 0.1), fg: Colors.danger },
-  primary: { bg: Colors.primary, fg: '#FFFFFF' },
+  primary: { bg: Colors.primary, fg: Colors.white },
 };
 
 const INITIAL: ConfirmDialogOptions = { title: '', message: '', buttons: [], cancelable: true };
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: Colors.borderDefault,

@@ -15,6 +15,7 @@ import {
 
 import backLight from '../assets/common/back-light.svg';
 import { useSafeAreaInsets } from '../platform/safeArea';
+import { Colors } from './Colors';
 
 export type HeaderProps = {
   title?: string;
@@ -66,7 +67,7 @@ export function Header({
   ) : (
     (leftIcon as ReactNode)
   );
-  const titleColor = StyleSheet.flatten(titleStyle)?.color ?? '#ffffff';
+  const titleColor = StyleSheet.flatten(titleStyle)?.color ?? Colors.white;
   const titleText = (
     <Text style={[styles.title, titleStyle, { color: titleColor }]} numberOfLines={1}>
       {title}
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
   },
   floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
   backImage: { width: 22, height: 22 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../platform/clock';
 import { store, type PopupOptions } from './popup';
+import { Colors } from './Colors';
 
 export { removeAllLoading } from './popup';
 
@@ -29,7 +30,7 @@ export function Loading(content?: ReactNode, options?: LoadingOptions): number {
   const id = store.addPop(
     'loading',
     <View style={styles.overlay}>
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator size="large" color={Colors.white} />
       {label}
     </View>,
     popupOptions,
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 12, color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { marginTop: 12, color: Colors.white, fontSize: 14, textAlign: 'center' },
 });

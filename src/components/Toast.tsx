@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { clock, delay } from '../platform/clock';
 import { window } from './metrics';
 import { store, type PopupOptions } from './popup';
+import { Colors } from './Colors';
 
 export type TipsPosition = 'center' | 'top' | 'bottom';
 
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
   },
   darkBox: { backgroundColor: '#000000cc', borderWidth: 1 },
-  tipsText: { fontSize: 11, color: '#ffffff', textAlign: 'center' },
-  toastText: { fontSize: 16, color: '#ffffff', textAlign: 'center' },
+  tipsText: { fontSize: 11, color: Colors.white, textAlign: 'center' },
+  toastText: { fontSize: 16, color: Colors.white, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { clock } from '../platform/clock';
 import { screen } from './metrics';
 import { toast } from './Toast';
+import { Colors } from './Colors';
 
 export type ToastProviderProps = { children?: ReactNode };
 
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(96, 96, 96, 0.9)',
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: Colors.white, fontSize: 14, textAlign: 'center' },
 });

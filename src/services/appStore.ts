@@ -64,18 +64,40 @@ export function transformData(rows: HomeSectionRow[]): HomeSectionGroup[] {
 
 type PermissionKind = 'photo' | 'camera' | 'microphone';
 
-const PERMISSION_OF: Record<PermissionKind, { ios: Permission; android: Permission }> = {
-  photo: { ios: PERMISSIONS.IOS.PHOTO_LIBRARY, android: PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE },
-  camera: { ios: PERMISSIONS.IOS.CAMERA, android: PERMISSIONS.ANDROID.CAMERA },
-  microphone: { ios: PERMISSIONS.IOS.MICROPHONE, android: PERMISSIONS.ANDROID.RECORD_AUDIO },
-};
+/** What a refused permission (denied or blocked) leads to. */
+type RefusalStep = 'photoAlert' | 'cameraAlert' | 'requestMicrophone';
 
-const PERMISSION_TEXT: Record<PermissionKind, { unavailable: string; limited: string }> = {
-  photo: { unavailable: '当前设备不支持相册功能', limited: '相册访问受限，仅可选择部分照片' },
-  camera: { unavailable: '当前设备不支持相机功能', limited: '相机访问受限，部分功能可能不可用' },
+// The three checks are one family: they differ only in the permission asked and in this table.
+const PERMISSION_TABLE: Record<
+  PermissionKind,
+  {
+    ios: Permission;
+    android: Permission;
+    unavailable: string;
+    limited: string;
+    refused: RefusalStep;
+  }
+> = {
+  photo: {
+    ios: PERMISSIONS.IOS.PHOTO_LIBRARY,
+    android: PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
+    unavailable: '当前设备不支持相册功能',
+    limited: '相册访问受限，仅可选择部分照片',
+    refused: 'photoAlert',
+  },
+  camera: {
+    ios: PERMISSIONS.IOS.CAMERA,
+    android: PERMISSIONS.ANDROID.CAMERA,
+    unavailable: '当前设备不支持相机功能',
+    limited: '相机访问受限，部分功能可能不可用',
+    refused: 'cameraAlert',
+  },
   microphone: {
+    ios: PERMISSIONS.IOS.MICROPHONE,
+    android: PERMISSIONS.ANDROID.RECORD_AUDIO,
     unavailable: '当前设备不支持麦克风功能',
     limited: '麦克风访问受限，部分功能可能不可用',
+    refused: 'requestMicrophone',
   },
 };
 
@@ -138,8 +160,8 @@ export class AppStore {
   /** The web build takes the Android branch: its permission layer answers for the browser. */
   private permissionFor(kind: PermissionKind): Permission | null {
     const { os } = this.deps;
-    if (os === 'ios') return PERMISSION_OF[kind].ios;
-    if (os === 'android' || os === 'web') return PERMISSION_OF[kind].android;
+    if (os === 'ios') return PERMISSION_TABLE[kind].ios;
+    if (os === 'android' || os === 'web') return PERMISSION_TABLE[kind].android;
     return null;
   }
 
@@ -157,19 +179,17 @@ export class AppStore {
       case 'granted':
         return true;
       case 'unavailable':
-        this.deps.toast(PERMISSION_TEXT[kind].unavailable);
+        this.deps.toast(PERMISSION_TABLE[kind].unavailable);
         this.deps.links.openSettings().catch((err: unknown) => {
           console.warn('[appStore] cannot open the settings page:', err);
         });
         return false;
       case 'limited':
-        this.deps.toast(PERMISSION_TEXT[kind].limited);
+        this.deps.toast(PERMISSION_TABLE[kind].limited);
         return false;
       case 'denied':
       case 'blocked':
-        if (kind === 'photo') this.showSettingsAlert();
-        else if (kind === 'camera') this.showCameraAlert();
-        else void this.requestMicrophonePermission();
+        this.afterRefusal(PERMISSION_TABLE[kind].refused);
         return false;
       default:
         return false;
@@ -188,38 +208,42 @@ export class AppStore {
     return this.checkPermission('microphone');
   }
 
-  private async requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
-    const permission = this.permissionFor(kind);
-    if (!permission) throw new Error(`no ${kind} permission on this platform`);
-    const status = await this.deps.permissions.request(permission);
-    console.log(`[appStore] ${kind} permission`, status === 'granted' ? 'granted' : 'not granted');
-    return status;
+  private afterRefusal(step: RefusalStep): void {
+    if (step === 'photoAlert') this.showSettingsAlert();
+    else if (step === 'cameraAlert') this.showCameraAlert();
+    else void this.requestMicrophonePermission();
   }
 
-  async requestPhotoPermission(): Promise<PermissionStatus | undefined> {
+  /** The system's request; `failed` is what a failed request answers (after a log line). */
+  private async requestPermission<F>(
+    kind: PermissionKind,
+    failed: F,
+  ): Promise<PermissionStatus | F> {
     try {
-      return await this.requestPermission('photo');
+      const permission = this.permissionFor(kind);
+      if (!permission) throw new Error(`no ${kind} permission on this platform`);
+      const status = await this.deps.permissions.request(permission);
+      console.log(
+        `[appStore] ${kind} permission`,
+        status === 'granted' ? 'granted' : 'not granted',
+      );
+      return status;
     } catch (err) {
-      console.warn('[appStore] photo permission request failed:', err);
-      return undefined;
+      console.warn(`[appStore] ${kind} permission request failed:`, err);
+      return failed;
     }
   }
 
-  async requestCameraPermission(): Promise<PermissionStatus | false> {
-    try {
-      return await this.requestPermission('camera');
-    } catch (err) {
-      console.warn('[appStore] camera permission request failed:', err);
-      return false;
-    }
+  requestPhotoPermission(): Promise<PermissionStatus | undefined> {
+    return this.requestPermission('photo', undefined);
+  }
+
+  requestCameraPermission(): Promise<PermissionStatus | false> {
+    return this.requestPermission('camera', false);
   }
 
   async requestMicrophonePermission(): Promise<void> {
-    try {
-      await this.requestPermission('microphone');
-    } catch (err) {
-      console.warn('[appStore] microphone permission request failed:', err);
-    }
+    await this.requestPermission('microphone', undefined);
   }
 
   showSettingsAlert(): void {

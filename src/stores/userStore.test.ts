@@ -18,6 +18,7 @@ import {
   resetApi,
   type Seen,
   serve,
+  watchPush,
 } from '../test/apiHarness';
 import { UserStore, userStore } from './userStore';
 
@@ -40,6 +41,7 @@ let rec: ReturnType<typeof recordEvents>;
 beforeEach(() => {
   resetApi();
   quietConsole(['log', 'warn']);
+  watchPush();
   rec = recordEvents();
 });
 afterEach(() => rec.stop());
@@ -199,5 +201,54 @@ describe('persistent device id', () => {
     const b = await store(chain, device).getPersistentDeviceId();
     expect(a).toMatch(/^[0-9a-f-]{36}$/);
     expect(a).not.toBe(b);
+  });
+});
+
+describe('a store built from doubles', () => {
+  function build() {
+    const keychain = new MemoryKeychain();
+    const get = vi.spyOn(keychain, 'get');
+    const kv = new MemoryKeyValueStore();
+    const signKey = {
+      load: vi.fn(async () => null),
+      set: vi.fn(async () => true),
+      clear: vi.fn(async () => {}),
+    };
+    const calls = {
+      postLogin: vi.fn(async () => ({
+        code: 0,
+        token: 'T-made',
+        signKey: 'k'.repeat(20),
+        signKeyExpiresAt: 9e12,
+      })),
+      fetchUserInfo: vi.fn(async () => ({ nickname: 'n' })),
+      postUserInfo: vi.fn(async () => ({})),
+    };
+    const s = new UserStore({ keychain, kv, device: new MemoryDeviceInfo(), calls, signKey });
+    return { s, keychain, get, kv, signKey, calls };
+  }
+
+  it('does nothing until started; start reads the device id, the stored token and the key', async () => {
+    const { s, keychain, get, signKey } = build();
+    await keychain.set('token', 'token', 'T-stored');
+    await flush();
+    expect(get).not.toHaveBeenCalled();
+    s.start();
+    await flush();
+    expect(s).toMatchObject({ token: 'T-stored', isLogin: true, deviceId: 'morvex-unique-0001' });
+    expect(signKey.load).toHaveBeenCalledOnce();
+  });
+
+  it('a login keeps the session and its key; the end of the session drops both', async () => {
+    const { s, keychain, kv, signKey, calls } = build();
+    await s.login();
+    expect(calls.postLogin).toHaveBeenCalledOnce();
+    expect(keychain.entries.get('token')?.secret).toBe('T-made');
+    expect(kv.data.get('isLogin')).toBe('true');
+    expect(signKey.set).toHaveBeenCalledWith('k'.repeat(20), 9e12);
+    await s.loginExpired();
+    expect(s).toMatchObject({ token: '', isLogin: false });
+    expect(keychain.entries.has('token')).toBe(false);
+    expect(signKey.clear).toHaveBeenCalledOnce();
   });
 });

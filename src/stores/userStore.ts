@@ -1,33 +1,24 @@
 // The learner's session: bearer token, logged-in flag, user info and the persistent device id.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import {
+  fetchUserInfo,
+  postLogin,
+  postUserInfo,
+  type LoginResult,
+  type UserInfo,
+} from '../api/endpoints/session';
 import { encryptHybrid } from '../api/hybridCrypto';
-import { installPushHooks, uploadDeviceToken } from '../api/push';
-import { api } from '../api/request';
+import { APP_NAME } from '../api/road';
 import { clearSignKey, loadSignKey, setSignKey } from '../api/sign';
-import { appEvents } from '../app/appEvents';
+import { appEvents } from '../platform/events';
 import { clock } from '../platform/clock';
 import { device as platformDevice, randomId, type DeviceInfo } from '../platform/device';
 import { keychain as platformKeychain, type Keychain } from '../platform/keychain';
 import { kv as platformKv, type KeyValueStore } from '../platform/kv';
 import { OS } from '../platform/flags';
 
-/** The body of "/getUserInfo", kept as the server gave it. */
-export interface UserInfo {
-  nickname?: string;
-  userName?: string;
-  headimgurl?: string;
-  [field: string]: unknown;
-}
-
-export interface LoginResult {
-  code: number | string;
-  token?: string;
-  signKey?: string;
-  signKeyExpiresAt?: number;
-  message?: string;
-  [field: string]: unknown;
-}
+export type { LoginResult, UserInfo } from '../api/endpoints/session';
 
 export interface DeviceProfile {
   appVersion: string;
@@ -47,10 +38,26 @@ export interface LoginCredentials {
   code: string;
 }
 
+/** The session's server calls. */
+export interface SessionCalls {
+  postLogin: typeof postLogin;
+  fetchUserInfo: typeof fetchUserInfo;
+  postUserInfo: typeof postUserInfo;
+}
+
+/** Where the signing key of the session is held. */
+export interface SignKeyHolder {
+  load(): Promise<unknown>;
+  set(key: string, expiresAt: number): Promise<unknown>;
+  clear(): Promise<void>;
+}
+
 export interface UserStoreDeps {
   keychain: Keychain;
   kv: KeyValueStore;
   device: DeviceInfo;
+  calls: SessionCalls;
+  signKey: SignKeyHolder;
 }
 
 const TOKEN_SERVICE = 'token';
@@ -81,6 +88,8 @@ export class UserStore {
       keychain: services.keychain ?? platformKeychain,
       kv: services.kv ?? platformKv,
       device: services.device ?? platformDevice,
+      calls: services.calls ?? { postLogin, fetchUserInfo, postUserInfo },
+      signKey: services.signKey ?? { load: loadSignKey, set: setSignKey, clear: clearSignKey },
     };
     this.appVersion = this.services.device.getReadableVersion();
     this.getDeviceId = async () => {
@@ -94,15 +103,13 @@ export class UserStore {
       { services: false, tokenLoad: false, _loginPromise: observable.ref, getDeviceId: false },
       { autoBind: true },
     );
+  }
 
+  /** Reads what the launch needs of the session: the device id, the stored token and signing key. */
+  start(): void {
     void this.getDeviceId();
     this.loadToken().catch(() => {});
-    loadSignKey().catch(() => {});
-    installPushHooks(async () => {
-      if (!this.deviceId) await this.getDeviceId();
-      if (!this.deviceId) return null;
-      return { deviceId: this.deviceId, ...(this.token ? { userJwt: this.token } : {}) };
-    });
+    this.services.signKey.load().catch(() => {});
   }
 
   private get device(): DeviceInfo {
@@ -140,6 +147,7 @@ export class UserStore {
     }
   }
 
+  // The device's fields, as both the login payload and the user record send them.
   private buildDeviceProfile(): DeviceProfile {
     const d = this.device;
     return {
@@ -156,17 +164,10 @@ export class UserStore {
   }
 
   private buildLoginPayload(credentials?: LoginCredentials) {
-    const d = this.device;
+    const { isEmulator: _isEmulator, ...profile } = this.buildDeviceProfile();
     return {
-      appName: 'morvex',
-      appVersion: d.getReadableVersion(),
-      deviceId: this.deviceId,
-      deviceName: d.getDeviceNameSync(),
-      deviceSystemVersion: d.getSystemVersion(),
-      deviceModel: d.getModel(),
-      deviceBrand: d.getBrand(),
-      deviceSystemName: d.getSystemName(),
-      deviceManufacturer: d.getManufacturer(),
+      appName: APP_NAME,
+      ...profile,
       timestamp: clock.now(),
       phone: credentials?.phone ?? '',
       code: credentials?.code ?? '',
@@ -207,53 +208,33 @@ export class UserStore {
     const { encryptedKey, encryptedData } = encryptHybrid(this.buildLoginPayload(credentials));
     let answer: LoginResult;
     try {
-      answer = await api<LoginResult>('/login', { encryptedKey, encryptedData });
+      answer = await this.services.calls.postLogin({ encryptedKey, encryptedData });
     } catch (err) {
       console.log('[UserStore] 登录失败', err);
+      if ((err as { needSms?: unknown }).needSms === true) await this.loginExpired();
       throw err;
     }
-    if (answer && answer.code === 0) {
-      const token = String(answer.token ?? '');
-      runInAction(() => {
-        this.token = token;
-      });
-      await this.saveToken(token);
+    const token = String(answer.token ?? '');
+    runInAction(() => {
+      this.token = token;
+    });
+    await this.saveToken(token);
+    try {
+      await this.services.kv.setItem('isLogin', 'true');
+    } catch (err) {
+      console.warn('[UserStore] set isLogin flag failed:', err);
+    }
+    if (answer.signKey && answer.signKeyExpiresAt) {
       try {
-        await this.services.kv.setItem('isLogin', 'true');
+        await this.services.signKey.set(String(answer.signKey), Number(answer.signKeyExpiresAt));
       } catch (err) {
-        console.warn('[UserStore] set isLogin flag failed:', err);
+        console.warn('[UserStore] setSignKey failed:', err);
       }
-      if (answer.signKey && answer.signKeyExpiresAt) {
-        try {
-          await setSignKey(String(answer.signKey), Number(answer.signKeyExpiresAt));
-        } catch (err) {
-          console.warn('[UserStore] setSignKey failed:', err);
-        }
-      }
-      runInAction(() => {
-        this.isLogin = true;
-      });
-      if (this.deviceId) {
-        uploadDeviceToken(this.deviceId, token || '', false).then(
-          (r) => {
-            if (r.deduped) return;
-            if (r.ok) console.log('[userStore.login] deviceToken 上报 ok');
-            else console.warn('[userStore.login] deviceToken 上报失败：' + r.message);
-          },
-          (err: unknown) => console.warn('[userStore.login] deviceToken 上报异常：', err),
-        );
-      }
-      return answer;
     }
-    if (answer && answer.code === 401) {
-      await this.loginExpired();
-      throw Object.assign(new Error(answer.message || 'SMS login required'), {
-        code: 401,
-        message: answer.message || 'SMS login required',
-        needSms: true,
-      });
-    }
-    throw answer;
+    runInAction(() => {
+      this.isLogin = true;
+    });
+    return answer;
   }
 
   loadToken(): Promise<void> {
@@ -274,8 +255,6 @@ export class UserStore {
         this.token = entry.secret;
         this.isLogin = true;
       });
-      await this.getDeviceId();
-      if (this.deviceId) uploadDeviceToken(this.deviceId, entry.secret, false).catch(() => {});
     } catch (err) {
       console.warn('[UserStore] loadToken failed:', err);
     }
@@ -316,7 +295,7 @@ export class UserStore {
 
   async loginExpired(): Promise<void> {
     try {
-      await clearSignKey();
+      await this.services.signKey.clear();
     } catch (err) {
       console.warn('[UserStore] clearSignKey failed:', err);
     }
@@ -331,7 +310,7 @@ export class UserStore {
 
   async getUserInfo(): Promise<UserInfo> {
     try {
-      const answer = await api<UserInfo>('/getUserInfo', this.buildDeviceProfile());
+      const answer = await this.services.calls.fetchUserInfo(this.buildDeviceProfile());
       console.log('[UserStore] getUserInfo', answer);
       runInAction(() => {
         this.userInfo = answer;
@@ -347,7 +326,7 @@ export class UserStore {
     try {
       const record: Record<string, unknown> = { ...this.buildDeviceProfile(), ...extra };
       record.deviceName = await this.device.getDeviceName();
-      const answer = await api('/updateUserInfo', record);
+      const answer = await this.services.calls.postUserInfo(record);
       console.log('[UserStore] updateUserInfo', answer);
       return answer;
     } catch (err) {

@@ -1,13 +1,15 @@
 // Shared by the API client's tests: the platform doubles, reset between tests, and a small router.
 import { runInAction } from 'mobx';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 
 import { configureDomains } from '../api/domains';
 import { configureHeartbeat } from '../api/heartbeat';
 import { resetPushState } from '../api/push';
 import { consumeLastFailedRequest } from '../api/request';
+import { connectSession } from '../api/session';
 import { configureSign, setSignKey } from '../api/sign';
-import { appEvents, type AppEventMap } from '../app/appEvents';
+import { watchPushRegistration } from '../app/pushRegistration';
+import { appEvents, type AppEventMap } from '../platform/events';
 import {
   http,
   jsonResponse,
@@ -19,6 +21,7 @@ import {
 import { keychain, type MemoryKeychain } from '../platform/keychain';
 import { kv, type MemoryKeyValueStore } from '../platform/kv';
 import { nativeModules, type MemoryNativeModules } from '../platform/nativeModules';
+import { requestSessionOf } from '../stores/requestSessionOf';
 import { userStore } from '../stores/userStore';
 
 export const memHttp = http as MemoryHttpTransport;
@@ -105,6 +108,7 @@ export function resetApi(): void {
   configureHeartbeat();
   resetPushState();
   consumeLastFailedRequest();
+  connectSession(requestSessionOf(userStore));
   runInAction(() => {
     userStore.token = '';
     userStore.isLogin = false;
@@ -113,6 +117,11 @@ export function resetApi(): void {
     userStore._loginPromise = null;
     userStore.isLoggingIn = false;
   });
+}
+
+/** The app's push registration of each new session, for the rest of one test. */
+export function watchPush(): void {
+  onTestFinished(watchPushRegistration(userStore));
 }
 
 /** Records app events while a test runs; `stop` unsubscribes. */

@@ -178,6 +178,7 @@ export class RemoteASR {
         }
       });
       const settings: RecordSettings = {
+        format: 'lpcm',
         sampleRate: 16000,
         channels: 1,
         bitsPerSample: 16,

@@ -1,5 +1,6 @@
 // Speech synthesis through the server: one fetch at a time in call order, files played in order.
 import { getBaseUrl, switchToNextDomain } from '../api/domains';
+import { requestSession } from '../api/session';
 import { clock as systemClock, delay, type Clock } from '../platform/clock';
 import { files as systemFiles, joinPath, type FileSystem } from '../platform/files';
 import { HttpTimeoutError } from '../platform/http';
@@ -9,7 +10,6 @@ import {
   type AudioPlayback,
   type AudioPlayer,
 } from '../platform/player';
-import { userStore } from '../stores/userStore';
 import { normalizeTtsText } from './ttsText';
 import { CHINESE_VOICES, getVoiceSettingsCached, type VoiceSettings } from './voiceSettings';
 
@@ -331,7 +331,10 @@ export function defaultRemoteTTSDeps(): RemoteTTSDeps {
     clock: systemClock,
     getBaseUrl,
     switchToNextDomain,
-    session: () => ({ token: userStore.token, deviceId: userStore.deviceId }),
+    session: () => {
+      const { token, deviceId } = requestSession();
+      return { token, deviceId };
+    },
     settings: getVoiceSettingsCached,
   };
 }

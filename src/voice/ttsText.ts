@@ -22,8 +22,8 @@ const MODEL_TOKENS = [
   '[unused3]',
   '[unused4]',
   '[unused5]',
-  '\u2581',
-  '\u0120',
+  '▁', // U+2581
+  'Ġ', // U+0120
 ];
 
 // eslint-disable-next-line no-control-regex -- control characters are what is removed

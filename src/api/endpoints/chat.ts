@@ -1,4 +1,5 @@
 // The tutor's server calls: the streamed question, speech recognition, favourites and reports.
+import { requestError, type ApiError } from '../errors';
 import { api } from '../request';
 import { fetchData, uploadAudio } from '../stream';
 
@@ -13,12 +14,16 @@ export interface CollectItem {
 }
 
 /** A 2xx answer whose body carries a non-zero `code` is a refusal, not a success. */
-function refusalOf(answer: unknown): Error | null {
+function refusalOf(answer: unknown): ApiError | null {
   if (answer === null || typeof answer !== 'object') return null;
   const { code, msg, message } = answer as { code?: unknown; msg?: unknown; message?: unknown };
   if (code === undefined || code === null || code === 0 || code === '0') return null;
   const text = typeof msg === 'string' && msg ? msg : typeof message === 'string' ? message : '';
-  return Object.assign(new Error(text || `refused with code ${String(code)}`), { code });
+  return requestError({
+    kind: 'server',
+    code: typeof code === 'number' || typeof code === 'string' ? code : String(code),
+    message: text || `refused with code ${String(code)}`,
+  });
 }
 
 function isCollectItem(value: unknown): value is CollectItem {
@@ -36,7 +41,10 @@ export function streamChat(body: object, onText: (text: string, status: number) 
 export async function fetchFavorites(): Promise<CollectItem[]> {
   const answer = await api<unknown>('/favorite/all', {});
   if (!Array.isArray(answer)) {
-    throw refusalOf(answer) ?? new Error('the favourite list is not a list');
+    throw (
+      refusalOf(answer) ??
+      requestError({ kind: 'answer', message: 'the favourite list is not a list' })
+    );
   }
   return answer.filter(isCollectItem);
 }

@@ -1,7 +1,8 @@
 // Larger icons of the home banner and cards; white fills hide the marks beneath them.
 import { IconBox, Mark, outline, turn, WHITE, type IconProps } from './IconBox';
+import { Colors } from '../Colors';
 
-export function LIAIBot({ c = '#fff', size = 24 }: IconProps) {
+export function LIAIBot({ c = Colors.white, size = 24 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark
@@ -36,7 +37,7 @@ export function LIAIBot({ c = '#fff', size = 24 }: IconProps) {
   );
 }
 
-export function LIBookStack({ c = '#9B8AC4', size = 28 }: IconProps) {
+export function LIBookStack({ c = Colors.primary, size = 28 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark
@@ -70,7 +71,7 @@ export function LIBookStack({ c = '#9B8AC4', size = 28 }: IconProps) {
   );
 }
 
-export function LIWrong({ c = '#7B9D8A', size = 28 }: IconProps) {
+export function LIWrong({ c = Colors.teal, size = 28 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark
@@ -93,7 +94,7 @@ export function LIWrong({ c = '#7B9D8A', size = 28 }: IconProps) {
   );
 }
 
-export function LICard({ c = '#9B8AC4', size = 28 }: IconProps) {
+export function LICard({ c = Colors.primary, size = 28 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark
@@ -113,7 +114,7 @@ export function LICard({ c = '#9B8AC4', size = 28 }: IconProps) {
   );
 }
 
-export function LIMic({ c = '#9B8AC4', size = 28 }: IconProps) {
+export function LIMic({ c = Colors.primary, size = 28 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark
@@ -141,7 +142,7 @@ export function LIMic({ c = '#9B8AC4', size = 28 }: IconProps) {
   );
 }
 
-export function LITarget({ c = '#9B8AC4', size = 28 }: IconProps) {
+export function LITarget({ c = Colors.primary, size = 28 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { IconBox, type IconProps } from './IconBox';
+import { Colors } from '../Colors';
 
 /** One character, unscaled by the system font size, centred in its box. */
 function Glyph({ style, children }: { style: TextStyle; children: string }) {
@@ -12,7 +13,7 @@ function Glyph({ style, children }: { style: TextStyle; children: string }) {
   );
 }
 
-export function LIAlpha({ c = '#9B8AC4', size = 20 }: IconProps) {
+export function LIAlpha({ c = Colors.primary, size = 20 }: IconProps) {
   return (
     <IconBox size={size} style={styles.centre}>
       <Glyph style={{ color: c, fontSize: size - 4, lineHeight: size, fontWeight: '800' }}>A</Glyph>
@@ -20,7 +21,7 @@ export function LIAlpha({ c = '#9B8AC4', size = 20 }: IconProps) {
   );
 }
 
-export function LICollect({ c = '#9B8AC4', size = 20 }: IconProps) {
+export function LICollect({ c = Colors.primary, size = 20 }: IconProps) {
   return (
     <IconBox size={size} style={styles.centre}>
       <Glyph style={{ color: c, fontSize: size - 2, lineHeight: size, fontWeight: '700' }}>★</Glyph>
@@ -33,7 +34,7 @@ export type AvatarIconProps = IconProps & {
   bg?: string;
 };
 
-export function LIAvatar({ c = '#fff', size = 26, bg = '#9B8AC4' }: AvatarIconProps) {
+export function LIAvatar({ c = Colors.white, size = 26, bg = Colors.primary }: AvatarIconProps) {
   return (
     <IconBox size={size} style={[styles.centre, { borderRadius: size / 2, backgroundColor: bg }]}>
       <Glyph style={{ color: c, fontSize: 0.55 * size, fontWeight: '800' }}>研</Glyph>

@@ -1,6 +1,7 @@
 // The shared drawing rule of the icon family: a size x size box holding absolutely placed marks.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '../Colors';
 
 export type IconProps = {
   /** Colour of the drawing; each icon has its own default. */
@@ -35,7 +36,7 @@ export function Mark({ style }: { style: StyleProp<ViewStyle> }) {
   return <View style={[styles.mark, style]} />;
 }
 
-export const WHITE = '#fff';
+export const WHITE = Colors.white;
 
 export function outline(color: string, width = 2): ViewStyle {
   return { borderWidth: width, borderColor: color };

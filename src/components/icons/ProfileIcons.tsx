@@ -1,5 +1,6 @@
 // Icons of the profile menu rows.
 import { IconBox, Mark, outline, turn, WHITE, type IconProps } from './IconBox';
+import { Colors } from '../Colors';
 
 export function LIMedal({ c = '#E08B5A', size = 20 }: IconProps) {
   return (
@@ -20,7 +21,7 @@ export function LIMedal({ c = '#E08B5A', size = 20 }: IconProps) {
   );
 }
 
-export function LIMail({ c = '#8AA4C4', size = 20 }: IconProps) {
+export function LIMail({ c = Colors.blue, size = 20 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark
@@ -46,7 +47,7 @@ export function LIMail({ c = '#8AA4C4', size = 20 }: IconProps) {
   );
 }
 
-export function LIShare({ c = '#7B9D8A', size = 20 }: IconProps) {
+export function LIShare({ c = Colors.teal, size = 20 }: IconProps) {
   const dot = { width: 6, height: 6, borderRadius: 3, backgroundColor: c };
   return (
     <IconBox size={size}>
@@ -63,7 +64,7 @@ export function LIShare({ c = '#7B9D8A', size = 20 }: IconProps) {
   );
 }
 
-export function LIBell({ c = '#D4A87A', size = 20 }: IconProps) {
+export function LIBell({ c = Colors.gold, size = 20 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark style={{ top: 1, left: 9, width: 2, height: 3, borderRadius: 1, backgroundColor: c }} />
@@ -88,7 +89,7 @@ export function LIBell({ c = '#D4A87A', size = 20 }: IconProps) {
   );
 }
 
-export function LIInfo({ c = '#9B8AC4', size = 20 }: IconProps) {
+export function LIInfo({ c = Colors.primary, size = 20 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark
@@ -122,7 +123,7 @@ export function LIInfo({ c = '#9B8AC4', size = 20 }: IconProps) {
   );
 }
 
-export function LILogout({ c = '#C76B6B', size = 20 }: IconProps) {
+export function LILogout({ c = Colors.danger, size = 20 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark
@@ -158,7 +159,7 @@ export function LILogout({ c = '#C76B6B', size = 20 }: IconProps) {
   );
 }
 
-export function LIDeleteAccount({ c = '#C76B6B', size = 20 }: IconProps) {
+export function LIDeleteAccount({ c = Colors.danger, size = 20 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark style={[{ top: 2, left: 3.5, width: 7, height: 7, borderRadius: 3.5 }, outline(c)]} />

@@ -1,5 +1,6 @@
 // Small marks of rows and buttons. LICopy and LISettings derive their measures from the size.
 import { IconBox, Mark, outline, turn, WHITE, type IconProps } from './IconBox';
+import { Colors } from '../Colors';
 
 export function LILock({ c = '#999', size = 12 }: IconProps) {
   return (
@@ -32,7 +33,7 @@ export function LILock({ c = '#999', size = 12 }: IconProps) {
   );
 }
 
-export function LICheck({ c = '#7B9D8A', size = 14 }: IconProps) {
+export function LICheck({ c = Colors.teal, size = 14 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark
@@ -70,7 +71,7 @@ export function LIChevronRight({ c = '#B9B2C9', size = 16 }: IconProps) {
   );
 }
 
-export function LICopy({ c = '#9B8AC4', size = 22 }: IconProps) {
+export function LICopy({ c = Colors.primary, size = 22 }: IconProps) {
   const side = 0.5 * size;
   const square = { width: side, height: side, borderRadius: 0.07 * size, ...outline(c, 1.5) };
   return (
@@ -81,7 +82,7 @@ export function LICopy({ c = '#9B8AC4', size = 22 }: IconProps) {
   );
 }
 
-export function LISettings({ c = '#9B8AC4', size = 20 }: IconProps) {
+export function LISettings({ c = Colors.primary, size = 20 }: IconProps) {
   const mid = (size - 2) / 2;
   const ring = 0.56 * size;
   const hub = 0.24 * size;

@@ -1,7 +1,8 @@
 // Icons of exam targets and study items.
 import { IconBox, Mark, outline, turn, type IconProps } from './IconBox';
+import { Colors } from '../Colors';
 
-export function LIFlag({ c = '#9B8AC4', size = 20 }: IconProps) {
+export function LIFlag({ c = Colors.primary, size = 20 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark style={{ top: 2, bottom: 1, left: 4, width: 2, borderRadius: 1, backgroundColor: c }} />
@@ -20,7 +21,7 @@ export function LIFlag({ c = '#9B8AC4', size = 20 }: IconProps) {
   );
 }
 
-export function LIRuler({ c = '#9B8AC4', size = 20 }: IconProps) {
+export function LIRuler({ c = Colors.primary, size = 20 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark
@@ -37,7 +38,7 @@ export function LIRuler({ c = '#9B8AC4', size = 20 }: IconProps) {
   );
 }
 
-export function LICap({ c = '#9B8AC4', size = 20 }: IconProps) {
+export function LICap({ c = Colors.primary, size = 20 }: IconProps) {
   return (
     <IconBox size={size}>
       {/* the board seen edge-on, the cap's band below it, and the tassel hanging at one side */}
@@ -73,7 +74,7 @@ export function LICap({ c = '#9B8AC4', size = 20 }: IconProps) {
   );
 }
 
-export function LICrown({ c = '#D4A87A', size = 20 }: IconProps) {
+export function LICrown({ c = Colors.gold, size = 20 }: IconProps) {
   return (
     <IconBox size={size}>
       <Mark

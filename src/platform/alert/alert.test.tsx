@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { alert, AlertHost, alertSource, type MemoryAlert } from './index';
+import { AlertHost } from '../../components/AlertHost';
+import { alert, alertSource, type MemoryAlert } from './index';
 
 const memory = alertSource as MemoryAlert;
 

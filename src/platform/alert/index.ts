@@ -2,11 +2,11 @@ import { isTestRun } from '../flags';
 import { webAlert } from './alert.web';
 import { MemoryAlert } from './alert.memory';
 import type { AlertQueue } from './alertQueue';
-import { makeAlertHost } from './AlertHost';
 import type { AlertButton, AlertOptions } from './types';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions, AlertSource, ShownAlert } from './types';
 export { MemoryAlert } from './alert.memory';
+export type { AlertQueue } from './alertQueue';
 
 /** Under Vitest a MemoryAlert, so tests press buttons by text. */
 export const alertSource: AlertQueue = isTestRun ? new MemoryAlert() : webAlert;
@@ -20,6 +20,3 @@ export function alert(
 ): void {
   alertSource.alert(title, message, buttons, options);
 }
-
-/** Mounted once by the root, above the navigation, so the browser can show alerts. */
-export const AlertHost = makeAlertHost(alertSource);

@@ -1,29 +1,27 @@
+import { EventEmitter } from '../events/emitter';
 import type { AppStateSource, AppStateStatus } from './types';
 
 /** Test double: `set` moves the app to the foreground or background. */
 export class MemoryAppState implements AppStateSource {
   currentState: AppStateStatus = 'active';
-  private listeners = new Set<(state: AppStateStatus) => void>();
+  private readonly events = new EventEmitter<{ change: AppStateStatus }>();
 
   addChangeListener(listener: (state: AppStateStatus) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.events.on('change', listener);
   }
 
   set(state: AppStateStatus): void {
     if (state === this.currentState) return;
     this.currentState = state;
-    for (const l of [...this.listeners]) l(state);
+    this.events.emit('change', state);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.events.listenerCount('change');
   }
 
   reset(): void {
-    this.listeners.clear();
+    this.events.removeAll();
     this.currentState = 'active';
   }
 }

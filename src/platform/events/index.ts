@@ -1,1 +1,2 @@
 export { EventEmitter, type Listener } from './emitter';
+export { appEvents, type AppEventMap, type SignRetryPayload } from './appEvents';

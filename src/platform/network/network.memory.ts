@@ -1,32 +1,30 @@
+import { EventEmitter } from '../events/emitter';
 import type { NetworkState, NetworkStatus } from './types';
 
 /** Test double: `report` plays a connectivity change. */
 export class MemoryNetworkStatus implements NetworkStatus {
   current: NetworkState = { isConnected: true };
-  private listeners = new Set<(state: NetworkState) => void>();
+  private readonly events = new EventEmitter<{ change: NetworkState }>();
 
   async fetch(): Promise<NetworkState> {
     return this.current;
   }
 
   addEventListener(listener: (state: NetworkState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.events.on('change', listener);
   }
 
   report(state: NetworkState): void {
     this.current = state;
-    for (const l of [...this.listeners]) l(state);
+    this.events.emit('change', state);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.events.listenerCount('change');
   }
 
   reset(): void {
-    this.listeners.clear();
+    this.events.removeAll();
     this.current = { isConnected: true };
   }
 }

@@ -5,6 +5,7 @@ export interface RecordSettings {
   /** Level reports while recording. */
   meteringEnabled: boolean;
   /** Phone-side hints; a browser has no use for them. */
+  format?: string;
   audioSource?: number;
   audioMode?: string;
 }

@@ -2,21 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { useStores } from '../../app/StoresContext';
 import background from '../../assets/common/background.jpg';
 import empty from '../../assets/common/empty.png';
 import { Colors } from '../../components/Colors';
 import { Header } from '../../components/Header';
 import { screen } from '../../components/metrics';
-import { collectStore, type CollectItem } from '../../stores/collectStore';
+import type { CollectItem } from '../../stores/collectStore';
 import { CollectAssitant, CollectHost } from './CollectPage/CollectRows';
 
 const TITLE = '我的收藏';
 
 export const CollectPage = observer(function CollectPage() {
+  const { collectStore } = useStores();
   useEffect(() => {
     // Each visit shows the server's current list.
     void collectStore.load();
-  }, []);
+  }, [collectStore]);
 
   const list = collectStore.collectList;
   return (

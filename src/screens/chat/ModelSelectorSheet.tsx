@@ -99,8 +99,8 @@ export function ModelSelectorSheet({
                 key={option.key}
                 onPress={() => choose(option.key)}
                 style={[styles.card, selected && styles.cardSelected]}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityRole="radio"
+                aria-checked={selected}
               >
                 {selected ? <View style={styles.cardBar} /> : null}
                 <Text style={styles.cardEmoji}>{option.emoji}</Text>

@@ -1,12 +1,8 @@
 // One assistant message's request: sending its question, the waiting dots, and drawing the growing
 // answer at most once per display frame. Requests are kept outside the item that started them, so
 // an item put on screen again joins the running request instead of asking a second time.
-import { clock as systemClock, type Clock, type TimerHandle } from '../../platform/clock';
-import {
-  frames as systemFrames,
-  type FrameHandle,
-  type FrameScheduler,
-} from '../../platform/frame';
+import type { Clock, TimerHandle } from '../../platform/clock/types';
+import type { FrameHandle, FrameScheduler } from '../../platform/frame/types';
 import type { ChatMessage } from './chatConstants';
 import {
   buildChatRequest,
@@ -70,11 +66,6 @@ const runs = new Map<string, AnswerRun>();
 
 const runKey = (index: number, content: string) => `${index}\u0000${content}`;
 
-/** Whether a request for this message position and question is still running. */
-export function isAnswerRunning(index: number, content: string): boolean {
-  return runs.has(runKey(index, content));
-}
-
 function startRun(
   deps: ChatAnswerDeps,
   key: string,
@@ -123,14 +114,13 @@ export class ChatAnswerView {
   private dotsTimer: TimerHandle | null = null;
   private dots = 0;
   private run: AnswerRun | null = null;
+  private handlers: ChatAnswerHandlers = {};
   private readonly listener: ReplyListener = (reply) => this.onReply(reply);
 
   constructor(
     private readonly deps: ChatAnswerDeps,
     private readonly onChange: (state: ChatAnswerState) => void = () => {},
   ) {}
-
-  private handlers: ChatAnswerHandlers = {};
 
   /** Takes the screen's newest callbacks for the request this item shows. */
   update(input: ChatAnswerHandlers): void {
@@ -272,10 +262,4 @@ function handlersOf(input: ChatAnswerHandlers): ChatAnswerHandlers {
     onError: input.onError,
     onContentLoaded: input.onContentLoaded,
   };
-}
-
-export function defaultChatAnswerDeps(
-  overrides: Partial<ChatAnswerDeps> & Pick<ChatAnswerDeps, 'stream' | 'modelKey' | 'session'>,
-): ChatAnswerDeps {
-  return { clock: systemClock, frames: systemFrames, ...overrides };
 }

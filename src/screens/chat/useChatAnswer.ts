@@ -1,27 +1,35 @@
 // The request state an assistant item shows: its shown text and whether its request runs.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { streamChat } from '../../api/endpoints/chat';
-import { appStore } from '../../services/appStore';
+import { useAppStore } from '../../app/StoresContext';
 import { chatSession } from './chatConstants';
+import { clock } from '../../platform/clock';
+import { frames } from '../../platform/frame';
 import {
   ChatAnswerView,
-  defaultChatAnswerDeps,
   type ChatAnswerDeps,
   type ChatAnswerInput,
   type ChatAnswerState,
 } from './chatAnswer';
 
-export const chatAnswerDeps: ChatAnswerDeps = defaultChatAnswerDeps({
-  stream: (body, onText) => streamChat(body, onText),
-  modelKey: () => appStore.chatModelKey,
-  session: chatSession,
-});
+/** The answer view's collaborators, with the answer mode read from the given source. */
+export function chatAnswerDeps(modelKey: () => string): ChatAnswerDeps {
+  return {
+    stream: (body, onText) => streamChat(body, onText),
+    clock,
+    frames,
+    modelKey,
+    session: chatSession,
+  };
+}
 
-export function useChatAnswer(
-  input: ChatAnswerInput,
-  deps: ChatAnswerDeps = chatAnswerDeps,
-): ChatAnswerState {
+export function useChatAnswer(input: ChatAnswerInput, given?: ChatAnswerDeps): ChatAnswerState {
+  const appStore = useAppStore();
+  const deps = useMemo(
+    () => given ?? chatAnswerDeps(() => appStore.chatModelKey),
+    [given, appStore],
+  );
   const [state, setState] = useState<ChatAnswerState>({ shownText: '', running: false });
   const viewRef = useRef<ChatAnswerView | null>(null);
   const inputRef = useRef(input);

@@ -9,10 +9,10 @@ import type { LoginServices } from './loginServices';
 
 function setup({
   locales = [{ countryCode: 'CN' }],
-  sendSmsCode = async () => ({ status: 1 }),
+  sendSmsCode = async () => true,
 }: {
   locales?: Array<{ countryCode?: string }>;
-  sendSmsCode?: () => Promise<unknown>;
+  sendSmsCode?: () => Promise<boolean>;
 } = {}) {
   const net = new MemoryNetworkStatus();
   const session = {
@@ -80,11 +80,11 @@ describe('Login: region and country sheet', () => {
 
 describe('Login: code request', () => {
   it.each([
-    ['a sent code', async () => ({ status: 1 }), '验证码已发送'],
-    ['a reply without status 1', async () => ({ status: '1' }), '验证码发送失败，请稍后重试'],
+    ['a sent code', async () => true, '验证码已发送'],
+    ['a reply that says not sent', async () => false, '验证码发送失败，请稍后重试'],
     [
       'a rejected request',
-      async () => {
+      async (): Promise<boolean> => {
         throw new Error('offline');
       },
       '发送失败，请检查网络后重试',

@@ -1,4 +1,5 @@
 // Checks of the login form and the field borders a failed sign-in sets.
+import { errorText } from '../../api/errors';
 
 /** The phone check of the code button: anything longer than three characters once trimmed. */
 export function validateAccount(phone: string): boolean {
@@ -37,6 +38,5 @@ export function bordersForError(err: unknown): FieldErrors {
 
 /** The message shown for a failed sign-in. */
 export function signInFailureText(err: unknown): string {
-  const { message } = failureFields(err);
-  return typeof message === 'string' && message.length > 0 ? message : '登录失败，请稍后重试';
+  return errorText(err, '登录失败，请稍后重试');
 }

@@ -1,6 +1,6 @@
 // What the login screen uses of the rest of the app, gathered so tests can hand in doubles.
-import { api } from '../../api/request';
-import { appEvents } from '../../app/appEvents';
+import { sendSmsCode } from '../../api/endpoints/session';
+import { appEvents } from '../../platform/events';
 import { showConfirmDialog, type ConfirmDialogOptions } from '../../components/ConfirmDialog';
 import { toast } from '../../components/Toast';
 import { locale } from '../../platform/locale';
@@ -18,8 +18,8 @@ export interface LoginSession {
 
 export interface LoginServices {
   session: LoginSession;
-  /** Posts "/sms/send"; the screen reads only `status` of the reply. */
-  sendSmsCode(phoneNo: string, countryCode: string): Promise<unknown>;
+  /** Asks for an SMS code; true when the server says it was sent. */
+  sendSmsCode(phoneNo: string, countryCode: string): Promise<boolean>;
   subscribeNetwork(listener: (report: ConnectivityReport) => void): () => void;
   /** The phone's preferred locales, first one first. */
   preferredLocales(): ReadonlyArray<{ countryCode?: string | null }>;
@@ -32,7 +32,7 @@ export interface LoginServices {
 
 export const appLoginServices: LoginServices = {
   session: userStore,
-  sendSmsCode: (phoneNo, countryCode) => api('/sms/send', { phoneNo, countryCode }, 'POST'),
+  sendSmsCode,
   subscribeNetwork: (listener) => network.addEventListener(listener),
   preferredLocales: () => locale.getLocales(),
   keyboard,

@@ -16,12 +16,6 @@ import { signInWithCode, type Credentials, type VerifiedSignIn } from './signIn'
 
 const NO_ERRORS: FieldErrors = { phone: false, code: false };
 
-function isSentReply(reply: unknown): boolean {
-  return (
-    typeof reply === 'object' && reply !== null && (reply as { status?: unknown }).status === 1
-  );
-}
-
 export function useLogin(services: LoginServices) {
   const [phone, setPhoneText] = useState('');
   const [code, setCodeText] = useState('');
@@ -83,8 +77,8 @@ export function useLogin(services: LoginServices) {
       return;
     }
     try {
-      const reply = await services.sendSmsCode(phone, region.dialCode);
-      services.toast(isSentReply(reply) ? '验证码已发送' : '验证码发送失败，请稍后重试');
+      const sent = await services.sendSmsCode(phone, region.dialCode);
+      services.toast(sent ? '验证码已发送' : '验证码发送失败，请稍后重试');
     } catch (err) {
       console.warn('[Login] /sms/send failed:', err);
       services.toast('发送失败，请检查网络后重试');

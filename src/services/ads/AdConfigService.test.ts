@@ -11,13 +11,15 @@ let paths: Array<[string, unknown]>;
 const DEFAULT_TEXT = '{"splash":{"enabled":true},"feed":{"enabled":true}}';
 
 function make() {
-  return new AdConfigServiceImpl({
+  const service = new AdConfigServiceImpl({
     api: (path, params) => {
       paths.push([path, params]);
       return answer();
     },
     bridge: () => bridge,
   });
+  service.start();
+  return service;
 }
 
 beforeEach(() => {
@@ -28,7 +30,7 @@ beforeEach(() => {
 });
 
 describe('AdConfigService', () => {
-  it('syncs the defaults when created and posts an empty record to /getLimit', async () => {
+  it('syncs the defaults when started and posts an empty record to /getLimit', async () => {
     const s = make();
     expect(bridge.texts).toEqual([DEFAULT_TEXT]);
     await s.refresh();

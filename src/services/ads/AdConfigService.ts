@@ -47,9 +47,21 @@ export class AdConfigServiceImpl {
       bridge: () => AdConfigBridgeModule,
       ...deps,
     };
-    makeAutoObservable<AdConfigServiceImpl, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<AdConfigServiceImpl, 'deps' | 'mirror'>(
+      this,
+      { deps: false, mirror: false },
+      { autoBind: true },
+    );
+  }
+
+  // The mirror to the phone side while started.
+  private mirror: (() => void) | null = null;
+
+  /** Mirrors the configuration to the phone side now and after every change. */
+  start(): void {
+    if (this.mirror) return;
     // The slot records serialise in the order splash, feed; only a real change sends a new text.
-    reaction(
+    this.mirror = reaction(
       () => JSON.stringify({ splash: this.config.splash, feed: this.config.feed }),
       (text) => this.writeNative(text),
       { fireImmediately: true },

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useStores } from '../../../app/StoresContext';
 import { Colors } from '../../../components/Colors';
 import type { CollectItem } from '../../../stores/collectStore';
 import { copyCollected, deleteCollected, shareCollected } from './collectActions';
@@ -12,6 +13,7 @@ export type CollectRowProps = {
 };
 
 export function CollectAssitant({ item, index }: CollectRowProps) {
+  const { collectStore } = useStores();
   return (
     <View style={styles.card}>
       <Text selectable style={styles.content}>
@@ -19,7 +21,7 @@ export function CollectAssitant({ item, index }: CollectRowProps) {
       </Text>
       <CollectTools
         tools={[
-          { label: '删除', onPress: () => deleteCollected(index) },
+          { label: '删除', onPress: () => deleteCollected(collectStore, index) },
           { label: '复制', onPress: () => copyCollected(item.content) },
           { label: '分享', onPress: () => shareCollected(item) },
         ]}
@@ -29,6 +31,7 @@ export function CollectAssitant({ item, index }: CollectRowProps) {
 }
 
 export function CollectHost({ item, index }: CollectRowProps) {
+  const { collectStore } = useStores();
   return (
     <View style={[styles.card, styles.hostCard]}>
       <Text selectable style={styles.content}>
@@ -39,7 +42,7 @@ export function CollectHost({ item, index }: CollectRowProps) {
       ) : null}
       <CollectTools
         tools={[
-          { label: '删除', onPress: () => deleteCollected(index) },
+          { label: '删除', onPress: () => deleteCollected(collectStore, index) },
           {
             label: '复制',
             onPress: () => {

@@ -3,12 +3,12 @@ import { Toast } from '../../../components/Toast';
 import { config } from '../../../config';
 import { clipboard } from '../../../platform/clipboard';
 import { shareSheet } from '../../../platform/share';
-import { collectStore, type CollectItem } from '../../../stores/collectStore';
+import type { CollectItem, CollectStore } from '../../../stores/collectStore';
 
 export const COLLECT_SHARE_TITLE = 'Lumeno app!';
 
-export function deleteCollected(index: number): void {
-  collectStore.removeAt(index);
+export function deleteCollected(store: CollectStore, index: number): void {
+  store.removeAt(index);
 }
 
 export function copyCollected(content: string): void {

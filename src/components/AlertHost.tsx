@@ -2,9 +2,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../components/Colors';
-import type { AlertQueue } from './alertQueue';
-import type { AlertButtonStyle } from './types';
+import { alertSource, type AlertButtonStyle, type AlertQueue } from '../platform/alert';
+import { Colors } from './Colors';
 
 const LABEL_COLORS: Record<AlertButtonStyle, string> = {
   default: Colors.primary700,
@@ -78,3 +77,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
 });
+
+/** Mounted once by the root, above the navigation, so the browser can show alerts. */
+export const AlertHost = makeAlertHost(alertSource);
