@@ -29,6 +29,11 @@ test('the welcome, then a typed question streams in: dots, growing text, the typ
   await expect(page.getByText(WELCOME_START, { exact: false }).first()).toBeVisible();
   await expect(page.getByText('✨ 点一下就能问')).toBeVisible();
 
+  // The question reaches the stand-in a moment late, so the waiting dots have their turn.
+  await page.route('**/api/v1/chat', async (route) => {
+    await new Promise((r) => setTimeout(r, 900));
+    await route.continue();
+  });
   await ask(page, MATH_QUESTION);
   const answer = page.getByTestId('assistant-2');
   await expect(answer.getByText(/^·{1,6}$/)).toBeVisible();
@@ -43,8 +48,8 @@ test('the welcome, then a typed question streams in: dots, growing text, the typ
       { timeout: 30_000, intervals: [100] },
     )
     .toContain('举一反三');
-  console.log(seen.map((s) => s.length).join(','));
-  console.log(seen.slice(0, 8).join('\n-----\n'));
+  const lengths = seen.map((text) => text.length);
+  console.log(lengths.join(','));
   await expect(answer.getByText('✅ 正确答案')).toBeVisible({ timeout: 30_000 });
   const formula = answer.frameLocator('iframe').first();
   await expect(formula.locator('.katex').first()).toBeVisible();
