@@ -9,8 +9,10 @@ import { NavHeader } from '../../components/NavHeader';
 import { Toast } from '../../components/Toast';
 import { adService } from '../../services/ads/adService';
 import { appStore } from '../../services/appStore';
+import type { ChatAnswerDeps } from './chatAnswer';
 import type { ChatMessage } from './chatConstants';
 import { findModelOption } from './chatModels';
+import type { InputBarServices } from './inputBar/inputBarServices';
 import { ToolBottomPanel } from './inputBar/ToolBottomPanel';
 import { PhraseLibrary } from './listHeader/PhraseLibrary';
 import { QuickActionsBar } from './listHeader/QuickActionsBar';
@@ -18,6 +20,7 @@ import { TopicCards } from './listHeader/TopicCards';
 import { AssistantItem } from './messages/AssistantItem';
 import { askedQuestionOf } from './messages/assistantRules';
 import { HostItem } from './messages/HostItem';
+import type { MessageServices } from './messages/messageServices';
 import { ModelEntryBtn } from './ModelEntryBtn';
 import { ModelSelectorSheet } from './ModelSelectorSheet';
 import type { ChatServices } from './page/chatServices';
@@ -27,11 +30,17 @@ import { RecentChats } from './recent/RecentChats';
 export type ChatAIPageProps = {
   /** The screen's services; the app's by default. */
   services?: ChatServices;
+  /** What its parts call: the answers' stream, the message tools, the input bar. */
+  parts?: {
+    answer?: ChatAnswerDeps;
+    messages?: MessageServices;
+    inputBar?: InputBarServices;
+  };
 };
 
 const AD_EVERY = 6;
 
-export const ChatAIPage = observer(function ChatAIPage({ services }: ChatAIPageProps) {
+export const ChatAIPage = observer(function ChatAIPage({ services, parts = {} }: ChatAIPageProps) {
   const chat = useChatAIPage(services);
   const { messages } = chat;
   const model = findModelOption(appStore.chatModelKey);
@@ -42,7 +51,7 @@ export const ChatAIPage = observer(function ChatAIPage({ services }: ChatAIPageP
   const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => (
     <View>
       {item.role === 'host' ? (
-        <HostItem item={item} />
+        <HostItem item={item} services={parts.messages} />
       ) : (
         <AssistantItem
           item={item}
@@ -56,6 +65,8 @@ export const ChatAIPage = observer(function ChatAIPage({ services }: ChatAIPageP
           onError={chat.onError}
           onAskAgain={() => chat.onAskAgain(index)}
           onContentLoaded={chat.contentLoadedFor(index)}
+          services={parts.messages}
+          answerDeps={parts.answer}
         />
       )}
       {index > 0 && index % AD_EVERY === 0 && !adService.isFeedAdSuppressed() ? (
@@ -101,7 +112,7 @@ export const ChatAIPage = observer(function ChatAIPage({ services }: ChatAIPageP
             {fresh ? (
               <>
                 <PhraseLibrary onAsk={(text) => void chat.submitHandle(text)} />
-                <RecentChats onRestore={chat.onRestore} />
+                <RecentChats onRestore={chat.onRestore} load={chat.services.loadRecentSessions} />
               </>
             ) : null}
           </View>
@@ -114,6 +125,7 @@ export const ChatAIPage = observer(function ChatAIPage({ services }: ChatAIPageP
         isAttach
         submitHandle={chat.submitHandle}
         onAttach={chat.onAttach}
+        services={parts.inputBar}
       />
       <ModelSelectorSheet
         visible={chat.sheetOpen}

@@ -7,7 +7,12 @@ import { kv, type KeyValueStore } from '../../../platform/kv';
 import { userStore } from '../../../stores/userStore';
 import { voiceStore, type SpeechSegment } from '../../../voice/voiceStore';
 import { chatSession, type ChatMessage } from '../chatConstants';
-import { archiveSession, removeRecentSession, type RecentSession } from '../recent/recentSessions';
+import {
+  archiveSession,
+  loadRecentSessions,
+  removeRecentSession,
+  type RecentSession,
+} from '../recent/recentSessions';
 
 export interface ChatVoice {
   splitSentences(text: string): SpeechSegment[];
@@ -21,6 +26,7 @@ export interface ChatServices {
   /** The silent sign-in; resolves at once when signed in. */
   login(): Promise<unknown>;
   voice: ChatVoice;
+  loadRecentSessions(): Promise<RecentSession[]>;
   archiveSession(messages: readonly ChatMessage[]): Promise<RecentSession[]>;
   removeRecentSession(id: string): Promise<unknown>;
   alert(title: string, message: string, buttons: AlertButton[]): void;
@@ -34,6 +40,7 @@ export const appChatServices: ChatServices = {
   kv,
   login: () => userStore.login(),
   voice: voiceStore,
+  loadRecentSessions,
   archiveSession,
   removeRecentSession,
   alert: (title, message, buttons) => alert(title, message, buttons),

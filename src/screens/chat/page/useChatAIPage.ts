@@ -214,6 +214,7 @@ export function useChatAIPage(services: ChatServices = appChatServices) {
   }, [services]);
 
   return {
+    services,
     messages,
     keyboardHeight,
     sheetOpen,
