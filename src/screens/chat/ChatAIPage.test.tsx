@@ -331,11 +331,14 @@ describe('a new conversation', () => {
     const next = q('新对话的问题');
     await t.type(next);
     expect(t.sent.at(-1)?.body).toMatchObject({ question: next, isNewSession: true });
-    // The old question's answer arrives now: it must not land in the new conversation.
+    const again = q('新对话的第二问');
+    await t.type(again);
+    expect(t.sent.at(-1)?.body).not.toHaveProperty('isNewSession');
+    // The old question's answer arrives now, for the position the new second question holds.
     await act(async () => t.sent[1].reply('迟到的答案。', 4));
     await t.advance(300);
     const list = (await t.stored()) as ChatMessage[];
-    expect(list.map((m) => m.content)).toEqual([WELCOME_TEXT, next, next]);
+    expect(list.map((m) => m.content)).toEqual([WELCOME_TEXT, next, next, again, again]);
   });
 
   it('"取消" keeps the conversation and archives nothing', async () => {
