@@ -142,7 +142,8 @@ async function dispatch(
       return;
     }
   } else {
-    if (path.startsWith('/api/') && method !== 'OPTIONS') {
+    // The exam API never fails over, so the fail-over counters leave it out.
+    if (path.startsWith('/api/') && !path.startsWith('/api/v1/morvex/') && method !== 'OPTIONS') {
       ctx.requestsByPort.set(port, (ctx.requestsByPort.get(port) ?? 0) + 1);
     }
     const fault = ctx.faults.get(port);

@@ -4,14 +4,39 @@
 import type { ServerResponse } from 'node:http';
 
 import type { StandInContext } from '../context';
-import { jsonBody, sendJson, sendText, type Router } from '../http/router';
+import {
+  jsonBody,
+  sendJson,
+  sendText,
+  type Handler,
+  type Request,
+  type Router,
+} from '../http/router';
 import { fileWrongAnswer, LearnerBook } from './bank/learnerBook';
 import { loadSampleBank, SAMPLE_DIR, type SampleBank } from './bank/sampleBank';
-import { withSession } from './signature';
+import { bearerToken } from './signature';
+import { sessionBook, type Session } from './sessionState';
 
 const EXAM = '/api/v1/morvex';
 const STATIC = '/static/morvex';
 const CONTENT = '/morvex/json/api/v1';
+
+type LearnerHandler = (req: Request, res: ServerResponse, session: Session) => void;
+
+// The exam API takes the bearer only; its refusals are not the signing contract's, so they are
+// left out of the session area's refusal counters.
+function withLearner(ctx: StandInContext, handler: LearnerHandler): Handler {
+  const book = sessionBook(ctx);
+  return (req, res) => {
+    const token = bearerToken(req);
+    const session = token ? book.sessions.get(token) : undefined;
+    if (!session) {
+      sendJson(res, 401, { code: 401, msg: token ? 'token invalid or expired' : 'token required' });
+      return;
+    }
+    handler(req, res, session);
+  };
+}
 
 function paperIdOf(file: string): string | undefined {
   return file.endsWith('.json') ? file.slice(0, -'.json'.length) : undefined;
@@ -46,7 +71,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
   });
   router.post(
     `${EXAM}/papers/:paperId/submit`,
-    withSession(ctx, (req, res, session) => {
+    withLearner(ctx, (req, res, session) => {
       const record = jsonBody(req);
       if (!record) return badRequest(res, 'body must be a JSON record');
       learners
@@ -58,13 +83,13 @@ export function registerBank(router: Router, ctx: StandInContext): void {
 
   router.get(
     `${EXAM}/wrongbook`,
-    withSession(ctx, (_req, res, session) => {
+    withLearner(ctx, (_req, res, session) => {
       sendJson(res, 200, { code: 0, data: { entries: learners.of(session.accountId).wrongbook } });
     }),
   );
   router.post(
     `${EXAM}/wrongbook`,
-    withSession(ctx, (req, res, session) => {
+    withLearner(ctx, (req, res, session) => {
       const upload = jsonBody(req);
       if (!upload || typeof upload.questionId !== 'string' || upload.questionId === '')
         return badRequest(res, 'questionId required');
@@ -74,7 +99,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
   );
   router.delete(
     `${EXAM}/wrongbook/:questionId`,
-    withSession(ctx, (req, res, session) => {
+    withLearner(ctx, (req, res, session) => {
       const state = learners.of(session.accountId);
       state.wrongbook = state.wrongbook.filter((e) => e.questionId !== req.params.questionId);
       sendJson(res, 200, { code: 0 });
@@ -83,7 +108,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
 
   router.get(
     `${EXAM}/favorites`,
-    withSession(ctx, (_req, res, session) => {
+    withLearner(ctx, (_req, res, session) => {
       sendJson(res, 200, {
         code: 0,
         data: { questionIds: learners.of(session.accountId).favorites },
@@ -92,7 +117,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
   );
   router.post(
     `${EXAM}/favorites`,
-    withSession(ctx, (req, res, session) => {
+    withLearner(ctx, (req, res, session) => {
       const body = jsonBody(req);
       if (!body || typeof body.questionId !== 'string' || body.questionId === '')
         return badRequest(res, 'questionId required');
@@ -103,7 +128,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
   );
   router.delete(
     `${EXAM}/favorites/:questionId`,
-    withSession(ctx, (req, res, session) => {
+    withLearner(ctx, (req, res, session) => {
       const state = learners.of(session.accountId);
       state.favorites = state.favorites.filter((id) => id !== req.params.questionId);
       sendJson(res, 200, { code: 0 });

@@ -3,6 +3,7 @@
 import { initDomains, probeAndSwitch } from '../api/domains';
 import { connectSession } from '../api/session';
 import { examBankService, type ExamBankService } from '../bank/examBankService';
+import { quizStore, type QuizStore } from '../bank/quizStore';
 import { focusTimer, type FocusTimerService } from '../plan/focusTimer';
 import { appStore, type AppStore } from '../services/appStore';
 import { AdConfigService, type AdConfigServiceImpl } from '../services/ads/AdConfigService';
@@ -25,6 +26,7 @@ export interface AppStores {
   hotUpdateStore: HotUpdateStore;
   adConfigService: AdConfigServiceImpl;
   examBankService: ExamBankService;
+  quizStore: QuizStore;
   focusTimer: FocusTimerService;
   collectStore: CollectStore;
   voiceStore: VoiceStore;
@@ -37,6 +39,7 @@ export const appStores: AppStores = {
   hotUpdateStore,
   adConfigService: AdConfigService,
   examBankService,
+  quizStore,
   focusTimer,
   collectStore,
   voiceStore,
@@ -54,6 +57,7 @@ export function launchApp(stores: AppStores = appStores): void {
   connectSession(requestSessionOf(stores.userStore));
   stores.userStore.start();
   stores.adConfigService.start();
+  stores.quizStore.start();
   stores.voiceStore.start();
   watchPushRegistration(stores.userStore);
   initDomains()

@@ -3,9 +3,7 @@
 import { runInAction } from 'mobx';
 
 import { api, consumeLastFailedRequest } from '../api/request';
-import { configureBankApi } from '../api/endpoints/bank';
 import { setupSecurityHeartbeat } from '../api/heartbeat';
-import { quizStore } from '../bank/quizStore';
 import { Toast } from '../components/Toast';
 import { appState } from '../platform/appState';
 import { clock, type Clock } from '../platform/clock';
@@ -97,9 +95,5 @@ export function holdStartup(start: () => StartupHandle, timers: Clock = clock): 
 
 /** What the root calls after its first frame; the returned release is its effect's clean-up. */
 export function holdAppStartup(setSignedIn: (flag: boolean) => void): () => void {
-  return holdStartup(() => {
-    configureBankApi({ getToken: () => appStores.userStore.token });
-    quizStore.start();
-    return runStartup(appStartupDeps(setSignedIn));
-  });
+  return holdStartup(() => runStartup(appStartupDeps(setSignedIn)));
 }

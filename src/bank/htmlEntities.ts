@@ -99,28 +99,43 @@ function numeric(body: string): string | undefined {
   return fromCodePoint(parseInt(digits, hex ? 16 : 10));
 }
 
+// The end of a reference starting at `amp`: the index of its ";", or -1 when the characters after
+// "&" cannot make one. Bounded, so a text with many bare "&" stays linear.
+function referenceEnd(text: string, amp: number): number {
+  const limit = Math.min(text.length, amp + LONGEST_REFERENCE);
+  for (let k = amp + 1; k < limit; k++) {
+    const c = text.charCodeAt(k);
+    if (c === 59) return k > amp + 1 ? k : -1; // ;
+    const word = (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 35;
+    if (!word) return -1;
+  }
+  return -1;
+}
+
 /** Decodes named, decimal and hexadecimal references; unknown ones stay as written. */
 export function decodeHtmlEntities(text: string): string {
   let amp = text.indexOf('&');
   if (amp < 0) return text;
-  let out = '';
+  // Pieces joined once: a string built by += would keep every piece alive under the result.
+  let parts: string[] | null = null;
   let copied = 0;
   while (amp >= 0) {
-    const semi = text.indexOf(';', amp + 2);
-    if (semi < 0) break;
+    const semi = referenceEnd(text, amp);
     let next = amp + 1;
-    if (semi - amp <= LONGEST_REFERENCE) {
+    if (semi > 0) {
       const body = text.slice(amp + 1, semi);
       const decoded = body.charCodeAt(0) === 35 ? numeric(body) : NAMED.get(body);
       if (decoded !== undefined) {
-        out += text.slice(copied, amp) + decoded;
+        (parts ??= []).push(text.slice(copied, amp), decoded);
         copied = semi + 1;
         next = semi + 1;
       }
     }
     amp = text.indexOf('&', next);
   }
-  return copied === 0 ? text : out + text.slice(copied);
+  if (parts === null) return text;
+  parts.push(text.slice(copied));
+  return parts.join('');
 }
 
 /**

@@ -245,7 +245,8 @@ export class QuizStore {
       return;
     }
     const favs = this.deps.api.favoriteIdsOf(favBody);
-    const entries = this.deps.api.wrongbookEntriesOf(wbBody);
+    // The server's entries are taken as it sends them; the review rules read what they need.
+    const entries = this.deps.api.wrongbookEntriesOf(wbBody) as WrongBookEntry[] | undefined;
     runInAction(() => {
       if (favs) this.favQIds = favs;
       if (entries) {

@@ -1,5 +1,13 @@
-// The question bank's records: the clean questions the app holds, the wire forms it reads, and the
-// learner's practice state.
+// The question bank's records: the clean questions the app holds, papers, and the learner's
+// practice state. The wire forms live with the exam API's endpoints and are offered here too.
+import type {
+  AnswerValue,
+  PaperIndexEntry,
+  RawQuestion,
+  WrongBookUpload,
+} from '../api/endpoints/bank';
+
+export type { PaperIndexEntry, RawQuestion, WrongBookUpload };
 
 export type QuestionKind =
   'single' | 'multiple' | 'judge' | 'blank' | 'math_qa' | 'en_read' | 'essay';
@@ -44,7 +52,7 @@ export interface AnalogQuestion {
   hint: string;
 }
 
-export type QuestionAnswer = string | string[] | boolean;
+export type QuestionAnswer = AnswerValue;
 
 export interface Question {
   id: string;
@@ -61,41 +69,6 @@ export interface Question {
   analogs: AnalogQuestion[];
   tags: string[];
   difficulty: number;
-}
-
-/** A question as the server or a file sends it: every field may be missing or of another form. */
-export interface RawQuestion {
-  id?: unknown;
-  stem?: unknown;
-  title?: unknown;
-  options?: unknown;
-  type?: unknown;
-  answer?: unknown;
-  analysis?: unknown;
-  analogs?: unknown;
-  tags?: unknown;
-  difficulty?: unknown;
-  chapterId?: unknown;
-  source?: unknown;
-  passage?: unknown;
-  legacyIds?: unknown;
-  subject?: unknown;
-  year?: unknown;
-  [field: string]: unknown;
-}
-
-/** One paper of a paper index, as the exam API and the static index give it. */
-export interface PaperIndexEntry {
-  id: string | number;
-  subject_key?: string;
-  subject?: string;
-  year?: number;
-  title?: string;
-  source?: string;
-  duration?: number;
-  questions_count?: number;
-  questions_json?: string;
-  [field: string]: unknown;
 }
 
 export interface PaperLazy {
@@ -136,7 +109,7 @@ export interface StatsBrief {
 }
 
 /** The learner's answer: empty text when unanswered, else by the question's kind. */
-export type UserAnswer = string | string[] | boolean;
+export type UserAnswer = AnswerValue;
 
 export interface ExamAnswer {
   questionId: string;
@@ -196,19 +169,6 @@ export interface AIAnalyzeInput {
 export interface AIAnalyzeResult {
   ok: boolean;
   dup?: boolean;
-}
-
-/** Body of a wrong-book upload. */
-export interface WrongBookUpload {
-  questionId: string;
-  subject: string;
-  userAnswer: UserAnswer;
-  correctAnswer: QuestionAnswer;
-  /** An AI-made entry's texts travel with it, so a sync gives them back. */
-  aiStem?: string;
-  aiAnswer?: string;
-  _fingerprint?: string;
-  aiSource?: 'ai_analyze';
 }
 
 export interface BundlePaper {

@@ -1,16 +1,68 @@
 // The exam API and its static files: paper indexes and questions with a static fall-back, and the
 // learner's wrong book, favourites and submissions. Plain requests: no default fields, no
 // signature, no re-login and no domain fail-over.
-import type {
-  ExamRecord,
-  PaperIndexEntry,
-  RawQuestion,
-  WrongBookEntry,
-  WrongBookUpload,
-} from '../../bank/types';
 import { config } from '../../config';
 import { http, type HttpTransport } from '../../platform/http';
 import { getBaseUrl } from '../domains';
+import { requestError, toApiError } from '../errors';
+import { requestSession } from '../session';
+
+/** An answer as questions and the learner give it: a letter or text, letters, blanks, true/false. */
+export type AnswerValue = string | string[] | boolean;
+
+/** A question as the server or a file sends it: every field may be missing or of another form. */
+export interface RawQuestion {
+  id?: unknown;
+  stem?: unknown;
+  title?: unknown;
+  options?: unknown;
+  type?: unknown;
+  answer?: unknown;
+  analysis?: unknown;
+  analogs?: unknown;
+  tags?: unknown;
+  difficulty?: unknown;
+  chapterId?: unknown;
+  source?: unknown;
+  passage?: unknown;
+  legacyIds?: unknown;
+  subject?: unknown;
+  year?: unknown;
+  [field: string]: unknown;
+}
+
+/** One paper of a paper index, as the exam API and the static index give it. */
+export interface PaperIndexEntry {
+  id: string | number;
+  subject_key?: string;
+  subject?: string;
+  year?: number;
+  title?: string;
+  source?: string;
+  duration?: number;
+  questions_count?: number;
+  questions_json?: string;
+  [field: string]: unknown;
+}
+
+/** Body of a wrong-book upload. */
+export interface WrongBookUpload {
+  questionId: string;
+  subject: string;
+  userAnswer: AnswerValue;
+  correctAnswer: AnswerValue;
+  /** An AI-made entry's texts travel with it, so a sync gives them back. */
+  aiStem?: string;
+  aiAnswer?: string;
+  _fingerprint?: string;
+  aiSource?: 'ai_analyze';
+}
+
+/** A wrong-book entry as the server keeps it: every field it was given. */
+export interface WireWrongBookEntry {
+  questionId: string;
+  [field: string]: unknown;
+}
 
 export interface BankApiDeps {
   http: HttpTransport;
@@ -23,7 +75,7 @@ export interface BankApiDeps {
 let deps: BankApiDeps = {
   http,
   getBaseUrl,
-  getToken: () => '',
+  getToken: () => requestSession().token,
   now: () => Date.now(),
 };
 
@@ -75,12 +127,18 @@ export async function examApiRequest(path: string, method: string, body?: unknow
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const token = deps.getToken();
   if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await deps.http.send({
-    method,
-    url: examApiBase() + path,
-    headers,
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
+  const url = examApiBase() + path;
+  let res;
+  try {
+    res = await deps.http.send({
+      method,
+      url,
+      headers,
+      ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+    });
+  } catch (err) {
+    throw toApiError(err);
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(res.text);
@@ -92,12 +150,15 @@ export async function examApiRequest(path: string, method: string, body?: unknow
   if (ok && (answer.code === undefined || answer.code === null || answer.code === 0)) {
     return answer;
   }
-  const err = new Error(
-    typeof answer.msg === 'string' && answer.msg ? answer.msg : `exam API ${res.status}`,
-  ) as Error & { status: number; code?: unknown };
-  err.status = res.status;
-  if (answer.code !== undefined) err.code = answer.code;
-  throw err;
+  const code = answer.code;
+  // A 401 here is an ordinary failure: no re-login, no "loginExpired".
+  throw requestError({
+    message: typeof answer.msg === 'string' && answer.msg ? answer.msg : `exam API ${res.status}`,
+    status: res.status,
+    url,
+    ...(typeof code === 'number' || typeof code === 'string' ? { code } : {}),
+    ...(ok ? { kind: 'server' as const } : {}),
+  });
 }
 
 export async function httpGetJson(url: string): Promise<unknown> {
@@ -186,7 +247,7 @@ export function updateFavoriteApi(questionId: string, on: boolean): Promise<Body
     : examApiRequest(`/favorites/${encodeURIComponent(questionId)}`, 'DELETE');
 }
 
-export function submitExamApi(paperId: string, body: ExamRecord): Promise<Body> {
+export function submitExamApi(paperId: string, body: object): Promise<Body> {
   return examApiRequest(`/papers/${encodeURIComponent(paperId)}/submit`, 'POST', body);
 }
 
@@ -205,10 +266,10 @@ export function favoriteIdsOf(body: unknown): string[] | undefined {
 }
 
 /** The entries of a "/wrongbook" answer; nothing when it carries no list. */
-export function wrongbookEntriesOf(body: unknown): WrongBookEntry[] | undefined {
+export function wrongbookEntriesOf(body: unknown): WireWrongBookEntry[] | undefined {
   const list = nestedList(body, 'entries');
   return list?.filter(
-    (e): e is WrongBookEntry =>
+    (e): e is WireWrongBookEntry =>
       isRecord(e) && typeof e.questionId === 'string' && e.questionId !== '',
   );
 }
