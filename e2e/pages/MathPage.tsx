@@ -43,11 +43,12 @@ export function MathPage({ plain }: { plain: boolean }) {
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          window.__mathTiming = { openedAt: performance.now(), heights: 0, lastHeightAt: 0 };
-          setOpen(true);
+          if (!open)
+            window.__mathTiming = { openedAt: performance.now(), heights: 0, lastHeightAt: 0 };
+          setOpen(!open);
         }}
       >
-        <Text style={{ fontSize: 18, padding: 12 }}>打开题目</Text>
+        <Text style={{ fontSize: 18, padding: 12 }}>{open ? '关闭题目' : '打开题目'}</Text>
       </Pressable>
       {open && (
         <View style={{ padding: 12 }} testID="math-question">

@@ -177,3 +177,9 @@ export function toPlainText(text: string | undefined | null): string {
     .replace(/[ \t]+/g, ' ')
     .trim();
 }
+
+/** Whether a question can be graded: an expected answer that is neither empty text nor an empty list. */
+export function hasExpectedAnswer(question: { answer?: unknown }): boolean {
+  const a = question.answer;
+  return a !== undefined && a !== null && a !== '' && !(Array.isArray(a) && a.length === 0);
+}

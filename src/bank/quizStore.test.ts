@@ -178,6 +178,14 @@ describe('server sync', () => {
 });
 
 describe('submitting an exam', () => {
+  it('files no wrong answer of a question without an expected answer', () => {
+    ingestRawQuestions('math1', 2024, [{ id: 'q4', stem: '题四', type: 'math_qa', answer: '' }]);
+    const { store, api } = makeQuizStore();
+    store.submitExam(exam([answer('q4', '我的解答', false), answer('q1', 'B', false)]));
+    expect(store.wrongbook.map((e) => e.questionId)).toEqual(['q1']);
+    expect(api.addWrongbookApi.mock.calls.map(([u]) => u.questionId)).toEqual(['q1']);
+  });
+
   it('counts every answer, blank ones included, and files the wrong ones', () => {
     const { store, api, stored } = makeQuizStore();
     const answers = [

@@ -7,6 +7,7 @@ import { dayTasks as appDayTasks, dayTasksKey, type DayTasks } from '../home/day
 import { clock } from '../platform/clock';
 import { kv as appKv, type KeyValueStore } from '../platform/kv';
 import { ingestRawQuestions } from './questionImport';
+import { hasExpectedAnswer } from './questionText';
 import { questionById } from './subjects';
 import type {
   AIAnalyzeInput,
@@ -161,10 +162,17 @@ export class QuizStore {
     };
     this._saveStats();
 
+    // A question without an expected answer is neither right nor wrong: it enters no wrong book.
+    const gradable = (questionId: string) => {
+      const question = questionById(questionId);
+      return !question || hasExpectedAnswer(question);
+    };
     for (const answer of record.answers) {
       if (isBlankAnswer(answer.userAnswer)) continue;
       if (answer.correct) this._markCorrectInWrongBook(answer.questionId);
-      else this._markWrong(answer.questionId, record.subject, answer.userAnswer);
+      else if (gradable(answer.questionId)) {
+        this._markWrong(answer.questionId, record.subject, answer.userAnswer);
+      }
     }
     this._saveWB();
 
@@ -176,7 +184,7 @@ export class QuizStore {
     for (const answer of record.answers) {
       if (isBlankAnswer(answer.userAnswer) || answer.correct) continue;
       const question = questionById(answer.questionId);
-      if (!question) continue;
+      if (!question || !hasExpectedAnswer(question)) continue;
       const upload: WrongBookUpload = {
         questionId: answer.questionId,
         subject: record.subject,

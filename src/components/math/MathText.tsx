@@ -2,8 +2,10 @@
 // asked for, else plain text.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { decodeHtmlEntities } from '../../bank/htmlEntities';
+import { hasMath } from '../../bank/questionText';
 import { MarkdownText } from '../markdown/MarkdownText';
-import { decodeHtmlEntities, hasMath, sourceText, textStyleValues } from './mathRules';
+import { sourceText, textStyleValues } from './mathRules';
 import { TexView } from './TexView';
 
 export type MathTextProps = {

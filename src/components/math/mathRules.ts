@@ -73,31 +73,3 @@ export function parsePageMessage(data: string | undefined | null): PageMessage |
 export function nextHeight(current: number, reported: number): number {
   return Math.abs(reported - current) > 1 ? Math.ceil(reported) : current;
 }
-
-// Stand-ins until the question bank's text helpers exist; the bank's versions replace them.
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  dollar: '$',
-};
-
-export function decodeHtmlEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code =
-        body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff
-        ? String.fromCodePoint(code)
-        : whole;
-    }
-    return NAMED[body.toLowerCase()] ?? whole;
-  });
-}
-
-export function hasMath(text: string): boolean {
-  return /\$[^$\n]+\$/.test(text);
-}

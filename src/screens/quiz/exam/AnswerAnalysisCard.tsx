@@ -28,7 +28,7 @@ const SECTIONS: readonly { key: SectionKey; icon: string; label: string; color: 
   { key: 'tags', icon: '📌', label: '核心考点标签', color: Colors.warning },
 ];
 
-const WARNING_SIGN = '\u26A0\uFE0F';
+const WARNING_SIGN = '⚠\uFE0F';
 
 export function AnswerAnalysisCard({
   question,

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { toPlainText } from '../../../bank/questionText';
 import { Colors } from '../../../components/Colors';
 import { LinearGradient } from '../../../components/LinearGradient';
 import { window } from '../../../components/metrics';
@@ -32,7 +33,7 @@ export const ExamPage = observer(function ExamPage({
   route,
   navigation,
   services = appExamServices,
-  plainText = (s) => s,
+  plainText = toPlainText,
 }: ExamPageProps) {
   const paperId = String(route.params?.paperId ?? '');
   const title = typeof route.params?.title === 'string' ? route.params.title : undefined;

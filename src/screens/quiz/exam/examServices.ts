@@ -1,4 +1,16 @@
 // What the exam screen uses of the rest of the app, gathered so tests can hand in doubles.
+import { fetchExamQuestions } from '../../../api/endpoints/bank';
+import { quizStore } from '../../../bank/quizStore';
+import {
+  RUNTIME_REMOTE_PAPERS,
+  chapterNameOf,
+  filterByChapter,
+  questionById,
+  quizPapersCacheKey,
+  quizQuestionsCacheKey,
+  subjectByKey,
+} from '../../../bank/subjects';
+import type { Paper, PaperIndexEntry, Question } from '../../../bank/types';
 import { toast } from '../../../components/Toast';
 import { alert, type AlertButton } from '../../../platform/alert';
 import { clock, type Clock } from '../../../platform/clock';
@@ -6,50 +18,12 @@ import { kv, type KeyValueStore } from '../../../platform/kv';
 import type { BuiltRecord } from './scoringRules';
 import type { SetSources } from './examSetRules';
 
-/** A question as the exam screen reads it. */
-export interface ExamQuestion {
-  id: string;
-  subject: string;
-  year: number;
-  chapterId: string;
-  type: string;
-  source: string;
-  stem: string;
-  passage?: string;
-  options?: { id: string; text: string }[];
-  answer: string | string[] | boolean;
-  analysis: {
-    correctReason: string;
-    wrongOptions?: Record<string, string>;
-    steps?: string[];
-    keywords?: string[];
-    englishSource?: string;
-  };
-  analogs: { stem: string; answer: string; hint: string }[];
-  tags: string[];
-  difficulty: number;
-}
+export type ExamQuestion = Question;
+export type ExamPaper = Paper;
 
-export type CardQuestion = Pick<
-  ExamQuestion,
-  'answer' | 'source' | 'analysis' | 'analogs' | 'tags'
->;
+export type CardQuestion = Pick<Question, 'answer' | 'source' | 'analysis' | 'analogs' | 'tags'>;
 
-export interface ExamPaper {
-  id: string;
-  subject: string;
-  year: number;
-  title: string;
-  source: string;
-  duration: number;
-  questions: string[];
-  lazy?: { kind: 'remote_162'; loaded: boolean; count: number };
-}
-
-export interface PaperIndexRow {
-  id: string | number;
-  questions_json?: string;
-}
+export type PaperIndexRow = Pick<PaperIndexEntry, 'id' | 'questions_json'>;
 
 export interface ExamServices {
   sources: SetSources<ExamQuestion, ExamPaper>;
@@ -69,26 +43,28 @@ export interface ExamServices {
   clock: Clock;
 }
 
-const NO_SOURCES: SetSources<ExamQuestion, ExamPaper> = {
-  filterByChapter: () => [],
-  questionById: () => undefined,
-  chapterNameOf: (_s, c) => c,
-  subjectShort: () => undefined,
-  chapterName: () => undefined,
-  paperById: () => undefined,
-};
-
 export const appExamServices: ExamServices = {
-  sources: NO_SOURCES,
+  sources: {
+    filterByChapter,
+    questionById,
+    chapterNameOf,
+    subjectShort: (key) => subjectByKey(key)?.short,
+    chapterName: (key, chapterId) =>
+      subjectByKey(key)?.chapters.find((c) => c.id === chapterId)?.name,
+    paperById: (paperId) => RUNTIME_REMOTE_PAPERS.get(paperId),
+  },
   kv,
-  questionsCacheKey: (paperId) => `quiz_cache_qs_${paperId}_v4`,
-  papersCacheKey: (subject) => `quiz_cache_papers_${subject}_v4`,
-  fetchExamQuestions: async () => undefined,
-  ingestRemoteQuestions: () => [],
-  putPaper: () => {},
-  submitExam: () => {},
-  isFav: () => false,
-  toggleFav: async () => {},
+  questionsCacheKey: quizQuestionsCacheKey,
+  papersCacheKey: quizPapersCacheKey,
+  fetchExamQuestions: (entry) => fetchExamQuestions(entry),
+  ingestRemoteQuestions: (subject, year, raws, source) =>
+    quizStore.ingestRemoteQuestions(subject, year, raws, source),
+  putPaper: (paper) => {
+    RUNTIME_REMOTE_PAPERS.set(paper.id, paper);
+  },
+  submitExam: (record) => quizStore.submitExam(record),
+  isFav: (questionId) => quizStore.isFav(questionId),
+  toggleFav: (questionId) => quizStore.toggleFav(questionId),
   toast: (message) => toast.show(message),
   alert,
   clock,

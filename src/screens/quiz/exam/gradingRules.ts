@@ -1,4 +1,5 @@
 // Grading of one stored answer against a question's expected answer, by the question's kind.
+import { hasExpectedAnswer } from '../../../bank/questionText';
 
 /** What grading reads of a question. */
 export interface Gradable {
@@ -56,8 +57,7 @@ function isMissing(value: unknown): boolean {
 
 /** No expected answer to grade against: missing, empty text or an empty list. */
 export function hasNoExpectedAnswer(question: Gradable): boolean {
-  const a = question.answer;
-  return isMissing(a) || a === '' || (Array.isArray(a) && a.length === 0);
+  return !hasExpectedAnswer(question);
 }
 
 export function grade(question: Gradable, stored: StoredAnswer | undefined | null): Grade {

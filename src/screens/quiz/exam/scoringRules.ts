@@ -1,4 +1,5 @@
 // The exam record of one submission: answers, counts and score, all read at the submit time.
+import type { ExamAnswer, ExamRecord } from '../../../bank/types';
 import { grade, type Gradable, type StoredAnswer } from './gradingRules';
 
 export interface ScoredQuestion extends Gradable {
@@ -17,27 +18,8 @@ export interface SubmissionInput {
   submittedAt: number;
 }
 
-export interface BuiltAnswer {
-  questionId: string;
-  userAnswer: StoredAnswer;
-  correct: boolean;
-  timeSpentMs: number;
-  submitAt: number;
-}
-
-export interface BuiltRecord {
-  id: string;
-  paperId: string;
-  subject: string;
-  startedAt: number;
-  submittedAt: number;
-  totalCount: number;
-  correctCount: number;
-  wrongCount: number;
-  blankCount: number;
-  score: number;
-  answers: BuiltAnswer[];
-}
+export type BuiltAnswer = ExamAnswer;
+export type BuiltRecord = ExamRecord;
 
 export function isBlank(answer: unknown): boolean {
   return (

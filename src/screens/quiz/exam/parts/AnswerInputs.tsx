@@ -26,6 +26,7 @@ export type AnswerInputProps = {
 type RowLook = 'plain' | 'active' | 'correct' | 'wrong';
 
 function OptionRow({
+  id,
   look,
   marker,
   text,
@@ -34,6 +35,7 @@ function OptionRow({
   disabled,
   onPress,
 }: {
+  id: string;
   look: RowLook;
   marker: string;
   text: string;
@@ -48,7 +50,7 @@ function OptionRow({
       onPress={onPress}
       disabled={disabled}
       style={[styles.row, ROW_LOOKS[look]]}
-      accessibilityLabel={`选项 ${marker}`}
+      accessibilityLabel={`选项 ${id}`}
     >
       <View style={[square ? styles.box : styles.dot, filled && DOT_FILLS[look]]}>
         <Text style={[styles.dotText, filled && styles.dotTextFilled]}>{marker}</Text>
@@ -80,6 +82,7 @@ function ChoiceInput({ question, answer, correct, submitted, scale, onAnswer }: 
         return (
           <OptionRow
             key={o.id}
+            id={o.id}
             look={look}
             marker={o.id}
             text={o.text}
@@ -107,6 +110,7 @@ function MultipleInput({ question, answer, submitted, scale, onAnswer }: AnswerI
         return (
           <OptionRow
             key={o.id}
+            id={o.id}
             look={look}
             marker={on ? '✓' : ''}
             text={`${o.id}. ${o.text}`}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../../components/Colors';
 import type { ExamQuestion } from '../examServices';
 import { chipText, stemPreview } from '../questionRules';
-import { isBlank, type BuiltRecord } from '../scoringRules';
+import { isBlank, outcomeOf, type BuiltRecord } from '../scoringRules';
 import { BottomSheet } from './BottomSheet';
 import { Shrink } from './Shrink';
 
@@ -18,15 +18,12 @@ export type WrongListProps = {
 };
 
 export function WrongList({ result, questions, plainText, onOpen, onClose }: WrongListProps) {
+  // Answers of questions without an expected answer are neither right nor wrong: no row.
   const rows = result.answers
-    .map((a, i) => ({ a, i }))
-    .filter(({ a }) => !isBlank(a.userAnswer) && !a.correct && !ungraded(a.questionId));
-
-  function ungraded(id: string): boolean {
-    // Answers of questions without an expected answer are neither right nor wrong.
-    const q = questions.find((x) => x.id === id);
-    return !!q && (q.answer === '' || (Array.isArray(q.answer) && q.answer.length === 0));
-  }
+    .map((a, i) => ({ a, i, q: questions.find((x) => x.id === a.questionId) }))
+    .filter(({ a, q }) =>
+      q ? outcomeOf(q, a.userAnswer) === 'wrong' : !isBlank(a.userAnswer) && !a.correct,
+    );
 
   return (
     <BottomSheet onClose={onClose} testID="wrong-list">
@@ -39,8 +36,7 @@ export function WrongList({ result, questions, plainText, onOpen, onClose }: Wro
             <Text style={styles.emptyText}>本次没有错题</Text>
           </View>
         ) : (
-          rows.map(({ a, i }) => {
-            const q = questions.find((x) => x.id === a.questionId);
+          rows.map(({ a, i, q }) => {
             const expected = q ? chipText(q.answer) : '';
             return (
               <Shrink key={a.questionId} style={styles.row} onPress={() => onOpen(i)}>

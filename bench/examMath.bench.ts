@@ -1,0 +1,147 @@
+// Time from opening a question whose stem and four options hold formulas to all five typeset, in
+// Chromium, beside opening the same texts without formulas; and the gzipped JavaScript the first
+// page loads, beside the same figure of the main branch, with KaTeX verified absent from it.
+// The stand-in serves the build on a free port. Base of the size comparison: MORVEX_BENCH_BASE (a
+// git ref, default main).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../e2e/support/env';
+import { startStandIn } from '../server/app';
+
+const RUNS = 12;
+
+/** Scripts the page loads at start: inline scripts and the boot step's script address. */
+function firstLoadScripts(dist: string): { code: Buffer[]; names: string[] } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const code: Buffer[] = [];
+  const names: string[] = [];
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)) {
+    const src = /\s(?:src|data-script)="([^"]+)"/.exec(m[1])?.[1];
+    if (m[2].trim()) {
+      code.push(Buffer.from(m[2]));
+      names.push('index.html (inline)');
+    }
+    if (src) {
+      code.push(readFileSync(join(dist, src.replace(/^\//, ''))));
+      names.push(src);
+    }
+  }
+  return { code, names };
+}
+
+function gzipKb(parts: Buffer[]): number {
+  return parts.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) / 1000;
+}
+
+const KATEX_MARKS = [/KaTeX parse error/, /KaTeX_Main/, /katex-display/];
+
+function build(outDir: string, env: Record<string, string> = {}, cwd = process.cwd()): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: 'inherit',
+  });
+}
+
+function buildBase(ref: string): string {
+  const tree = mkdtempSync(join(tmpdir(), 'morvex-bench-base-'));
+  execFileSync('sh', ['-c', `git archive ${ref} | tar -x -C ${tree}`]);
+  symlinkSync(join(process.cwd(), 'node_modules'), join(tree, 'node_modules'));
+  build(join(tree, 'dist'), {}, tree);
+  return tree;
+}
+
+/** Opens the question; `reload` starts from a fresh page, where the TeX page is not loaded yet. */
+async function openOnce(
+  page: Page,
+  origin: string,
+  plain: boolean,
+  reload: boolean,
+): Promise<number> {
+  if (reload) await page.goto(`${origin}/e2e/pages/kit.html?view=math${plain ? '&plain=1' : ''}`);
+  else await page.getByRole('button', { name: '关闭题目' }).click();
+  await page.getByRole('button', { name: '打开题目' }).click();
+  if (plain) {
+    await page.getByText('D. \\sum_{n=1}', { exact: false }).waitFor();
+    return page.evaluate(() => performance.now() - window.__mathTiming!.openedAt);
+  }
+  const frames = page.frameLocator('[data-testid="math-question"] iframe');
+  for (let i = 0; i < 5; i++) await frames.nth(i).locator('.katex').first().waitFor();
+  await page.waitForFunction(() => (window.__mathTiming?.heights ?? 0) >= 5);
+  return page.evaluate(() => window.__mathTiming!.lastHeightAt - window.__mathTiming!.openedAt);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const line = (name: string, value: number, refName: string, ref: number, unit: string) =>
+  console.log(
+    `${name}: ${value.toFixed(1)} ${unit} | ${refName}: ${ref.toFixed(1)} ${unit} | ratio ${(value / ref).toFixed(2)}`,
+  );
+
+const distDir = mkdtempSync(join(tmpdir(), 'morvex-bench-dist-'));
+build(distDir);
+build(distDir, { MORVEX_E2E_PAGES: '1' });
+const standIn = await startStandIn({ ports: [0], quiet: true, distDir });
+const origin = standIn.domains[0];
+let baseTree: string | null = null;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--ignore-certificate-errors', '--no-first-run', '--no-sandbox'],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  const cold = { math: [] as number[], plain: [] as number[] };
+  const warm = { math: [] as number[], plain: [] as number[] };
+  for (const kind of ['math', 'plain'] as const) {
+    for (let i = 0; i < RUNS; i++) {
+      cold[kind].push(await openOnce(page, origin, kind === 'plain', true));
+      warm[kind].push(await openOnce(page, origin, kind === 'plain', false));
+    }
+  }
+  line(
+    `first formulas of a page (TeX page loaded on demand), median of ${RUNS}`,
+    median(cold.math),
+    'same texts plain',
+    median(cold.plain),
+    'ms',
+  );
+  line(
+    `next question (TeX page held), median of ${RUNS}`,
+    median(warm.math),
+    'same texts plain',
+    median(warm.plain),
+    'ms',
+  );
+
+  const after = firstLoadScripts(distDir);
+  const katexIn = after.code.filter((b) => KATEX_MARKS.some((m) => m.test(b.toString('utf8'))));
+  const baseRef = process.env.MORVEX_BENCH_BASE ?? 'main';
+  baseTree = buildBase(baseRef);
+  const before = firstLoadScripts(join(baseTree, 'dist'));
+  line(
+    'first page JavaScript gzipped',
+    gzipKb(after.code),
+    `${baseRef}`,
+    gzipKb(before.code),
+    'kB',
+  );
+  console.log(
+    `first page scripts holding KaTeX: ${katexIn.length} | expected: 0 | ${katexIn.length === 0 ? 'ok' : 'FAIL'} (${after.names.join(', ')})`,
+  );
+  if (katexIn.length > 0) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await standIn.close();
+  rmSync(distDir, { recursive: true, force: true });
+  if (baseTree) rmSync(baseTree, { recursive: true, force: true });
+}
