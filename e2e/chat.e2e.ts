@@ -207,10 +207,7 @@ test('the wrong-book tool adds the answer once; a second press says it is alread
   await expect(page.getByText('已在错题本中，无需重复添加')).toBeVisible();
 });
 
-test('a 401 on "/chat" ends the session and shows the login screen', async ({
-  page,
-  standIn,
-}) => {
+test('a 401 on "/chat" ends the session and shows the login screen', async ({ page, standIn }) => {
   await openChat(page);
   await expect(page.getByText(WELCOME_START, { exact: false }).first()).toBeVisible();
   await standIn.post('/__test/chat/scenario', { scenario: 'unauthorized' });

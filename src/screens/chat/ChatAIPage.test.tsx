@@ -122,9 +122,7 @@ function setup(initial?: ChatMessage[] | string) {
     later: (work) => work(),
   };
 
-  const view = render(
-    <ChatAIPage services={services} parts={{ answer, messages, inputBar }} />,
-  );
+  const view = render(<ChatAIPage services={services} parts={{ answer, messages, inputBar }} />);
   const settle = () => act(async () => {});
   const advance = (ms: number) =>
     act(async () => {
@@ -196,9 +194,7 @@ describe('which message sends its question', () => {
       { role: 'assitant', content: '这是第二问的答案。' },
     ]);
     await t.settle();
-    expect(t.sent.map((s) => [s.body.question, s.body.assume])).toEqual([
-      [cut, CHAT_SHORT_PROMPT],
-    ]);
+    expect(t.sent.map((s) => [s.body.question, s.body.assume])).toEqual([[cut, CHAT_SHORT_PROMPT]]);
     expect(screen.getByText('这是第二问的答案。')).toBeTruthy();
     expect(t.spoken).toEqual([]);
 
@@ -240,9 +236,7 @@ describe('which message sends its question', () => {
 describe('storing the conversation', () => {
   it('writes the last 50 messages after 300 ms of quiet', async () => {
     const many: ChatMessage[] = Array.from({ length: 52 }, (_, i) =>
-      i % 2 === 0
-        ? { role: 'host', content: `问${i}` }
-        : { role: 'assitant', content: `答${i}` },
+      i % 2 === 0 ? { role: 'host', content: `问${i}` } : { role: 'assitant', content: `答${i}` },
     );
     const t = setup(many);
     await t.settle();

@@ -20,11 +20,7 @@ type Told = { list: string[]; url?: string; uri?: string };
 let keys = 0;
 
 /** `albumTimes`: how many picks one press of the album makes (two picks in flight at once). */
-function setup(
-  props: Partial<ToolBottomPanelProps> = {},
-  draftKey = `k${++keys}`,
-  albumTimes = 1,
-) {
+function setup(props: Partial<ToolBottomPanelProps> = {}, draftKey = `k${++keys}`, albumTimes = 1) {
   const uploads: Upload[] = [];
   const toasts: string[] = [];
   const told: Told[] = [];
