@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import closeRound from '../../../assets/popup/close_round.svg';
 import { Colors } from '../../../components/Colors';
 import { LocalImage } from '../LocalImage';
 import {
@@ -81,7 +82,7 @@ function Thumbnail({
         accessibilityLabel="移除图片"
         style={styles.close}
       >
-        <Text style={styles.closeGlyph}>✕</Text>
+        <Image source={{ uri: closeRound }} style={styles.closeImage} />
       </Pressable>
     </View>
   );
@@ -129,9 +130,9 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: 'rgba(42,36,56,0.75)',
+
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { color: Colors.white, fontSize: 10 },
+  closeImage: { width: '100%', height: '100%' },
 });

@@ -1,8 +1,12 @@
 // The two-button sheet at the bottom edge: album or camera for the input bar, WeChat or Moments
 // for a share that nothing opens yet.
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import album from '../../../assets/component/album.svg';
+import camera from '../../../assets/component/camera.svg';
+import pyq from '../../../assets/popup/pyq.svg';
+import weixin from '../../../assets/popup/weixin.svg';
 import { Colors } from '../../../components/Colors';
 import { window } from '../../../components/metrics';
 import { ItemContext, store } from '../../../components/popup';
@@ -18,12 +22,12 @@ export type BtmDialogProps = {
 
 const BUTTONS = {
   share: [
-    { glyph: '💬', label: '微信' },
-    { glyph: '◎', label: '朋友圈' },
+    { image: weixin, label: '微信' },
+    { image: pyq, label: '朋友圈' },
   ],
   photo: [
-    { glyph: '🖼', label: '相册' },
-    { glyph: '📷', label: '拍照' },
+    { image: album, label: '相册' },
+    { image: camera, label: '拍照' },
   ],
 } as const;
 
@@ -47,7 +51,7 @@ export function BtmDialog({ isShare = true, onWeChatPress, onMomentsPress }: Btm
           accessibilityLabel={b.label}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.glyph}>{b.glyph}</Text>
+          <Image source={{ uri: b.image }} style={styles.image} />
           <Text style={styles.label}>{b.label}</Text>
         </Pressable>
       ))}
@@ -89,6 +93,6 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  glyph: { fontSize: 28 },
+  image: { width: 48, height: 48 },
   label: { marginTop: 6, fontSize: 13, color: Colors.textSecondary },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Image, Modal, Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '../../../components/Colors';
+import closeRound from '../../../assets/popup/close_round.svg';
 import { screen } from '../../../components/metrics';
 import { LocalImage } from '../LocalImage';
 
@@ -40,7 +40,7 @@ export function ImagePreview({ uri, onClose }: ImagePreviewProps) {
           accessibilityLabel="关闭"
           style={styles.close}
         >
-          <Text style={styles.closeGlyph}>✕</Text>
+          <Image source={{ uri: closeRound }} style={styles.closeImage} />
         </Pressable>
       </Animated.View>
     </Modal>
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { color: Colors.white, fontSize: 16 },
+  closeImage: { width: '100%', height: '100%' },
 });

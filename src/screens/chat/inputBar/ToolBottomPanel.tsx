@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import keyboardImage from '../../../assets/component/input/bottom_keybord.svg';
+import attachImage from '../../../assets/component/input/input_panel_attach.svg';
+import voiceImage from '../../../assets/component/input/voice.svg';
 import { Colors } from '../../../components/Colors';
 import { window } from '../../../components/metrics';
 import { AttachmentRow } from './AttachmentRow';
@@ -40,7 +43,10 @@ export const ToolBottomPanel = observer(function ToolBottomPanel(props: ToolBott
           accessibilityLabel={bar.voiceMode ? '切换到键盘输入' : '切换到语音输入'}
           style={styles.modeSwitch}
         >
-          <Text style={styles.modeGlyph}>{bar.voiceMode ? '⌨' : '🎤'}</Text>
+          <Image
+            source={{ uri: bar.voiceMode ? keyboardImage : voiceImage }}
+            style={styles.modeImage}
+          />
         </Pressable>
         {bar.voiceMode ? (
           <Pressable
@@ -95,7 +101,7 @@ export const ToolBottomPanel = observer(function ToolBottomPanel(props: ToolBott
                   accessibilityLabel="添加图片"
                   style={[styles.attach, bar.uploading && styles.dimmed]}
                 >
-                  <Text style={styles.attachGlyph}>＋</Text>
+                  <Image source={{ uri: attachImage }} style={styles.attachImage} />
                 </Pressable>
               ) : null}
               <Pressable
@@ -134,7 +140,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   modeSwitch: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  modeGlyph: { fontSize: 18 },
+  modeImage: { width: 26, height: 26 },
   talk: {
     flex: 1,
     height: 40,
@@ -158,7 +164,7 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
   },
   attach: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  attachGlyph: { fontSize: 22, color: Colors.primary },
+  attachImage: { width: 26, height: 26 },
   send: {
     height: 34,
     paddingHorizontal: 14,

@@ -17,13 +17,24 @@ interface PictureAddresses {
   uri?: string;
 }
 
-/** The question's text and picture as the two messages of one question. */
-export function questionMessages(text: string, picture: PictureAddresses): ChatMessage[] {
-  const host: ChatMessage = { role: 'host', content: text };
-  if (picture.uri) host.imageUrl = picture.uri;
-  const assistant: ChatMessage = { role: 'assitant', content: text };
-  if (picture.url) assistant.attatchUrl = picture.url;
-  return [host, assistant];
+/** The learner's message: the question and the local address of its picture. */
+export function addHostItem(
+  content: string,
+  imageUrl?: string,
+): (list: ChatMessage[]) => ChatMessage[] {
+  const host: ChatMessage = { role: 'host', content };
+  if (imageUrl) host.imageUrl = imageUrl;
+  return (list) => [...list, host];
+}
+
+/** The tutor's message, holding the question until its answer replaces it. */
+export function addAssistantItem(
+  content: string,
+  attatchUrl?: string,
+): (list: ChatMessage[]) => ChatMessage[] {
+  const assistant: ChatMessage = { role: 'assitant', content };
+  if (attatchUrl) assistant.attatchUrl = attatchUrl;
+  return (list) => [...list, assistant];
 }
 
 /**
@@ -98,7 +109,9 @@ export function useChatAIPage(services: ChatServices = appChatServices) {
   const ask = useCallback(
     (text: string, picture: PictureAddresses) => {
       services.keyboard.dismiss();
-      setMessages((list) => [...list, ...questionMessages(text, picture)]);
+      // Each append works on the latest list, the learner's message first.
+      setMessages(addHostItem(text, picture.uri));
+      setMessages(addAssistantItem(text, picture.url));
       pending.current = {};
       resetFollow();
       later(30, scrollToEnd);
