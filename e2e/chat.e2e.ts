@@ -67,7 +67,7 @@ test('the welcome, then a typed question streams in: dots, growing text, the typ
 }) => {
   await standIn.post('/__test/chat/scenario', { scenario: 'slow', chunkBytes: 40 });
   await openChat(page);
-  await expect(page.getByText(WELCOME_START, { exact: false }).first()).toBeVisible();
+  await expect(page.getByText(WELCOME_START, { exact: false }).first()).toBeInViewport();
   await expect(page.getByText('✨ 点一下就能问')).toBeVisible();
   await expect(page.getByText('共 18 条 · 4 大科目')).toBeVisible();
 
@@ -95,6 +95,8 @@ test('the welcome, then a typed question streams in: dots, growing text, the typ
   expect(new Set(growing).size).toBeGreaterThan(3);
 
   await expect(answer.getByText('✅ 正确答案')).toBeVisible();
+  // The list followed the growing answer down to its end.
+  await expect(answer.getByText('没懂？换种讲法')).toBeInViewport();
   const formula = answer.frameLocator('iframe').first();
   await expect(formula.locator('.katex').first()).toBeVisible();
   await expect(formula.locator('#root')).not.toContainText('$');

@@ -104,6 +104,7 @@ export const ChatAIPage = observer(function ChatAIPage({ services, parts = {} }:
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         onScroll={chat.onScroll}
+        onLayout={chat.onLayout}
         scrollEventThrottle={16}
         onContentSizeChange={chat.onContentSizeChange}
         ListHeaderComponent={
@@ -138,7 +139,9 @@ export const ChatAIPage = observer(function ChatAIPage({ services, parts = {} }:
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.subBackground },
+  // Pinned to the card: on the web the stack lets a page grow past the window, and the list
+  // must keep its own scrolling to follow a growing answer.
+  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.subBackground },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 240 },
   list: { flex: 1 },
   ad: { borderRadius: 12, overflow: 'hidden', marginHorizontal: 16 },

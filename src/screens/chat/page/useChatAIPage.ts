@@ -1,7 +1,12 @@
 // State and actions of the chat screen: asking, asking again, a new conversation, a restore,
 // following the bottom of a growing answer, and the keyboard's height.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  FlatList,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ChatMessage } from '../chatConstants';
 import type { ChatAttachment } from '../inputBar/attachmentRules';
@@ -97,8 +102,19 @@ export function useChatAIPage(services: ChatServices = appChatServices) {
     [services],
   );
 
+  // The end is worked out from the measured sizes: the list's own scrollToEnd trusts item
+  // measurements that the web has not made yet right after a load.
+  const contentHeight = useRef(0);
+  const visibleHeight = useRef(0);
   const scrollToEnd = useCallback(() => {
-    listRef.current?.scrollToEnd({ animated: false });
+    listRef.current?.scrollToOffset({
+      offset: Math.max(0, contentHeight.current - visibleHeight.current),
+      animated: false,
+    });
+  }, []);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    visibleHeight.current = e.nativeEvent.layout.height;
   }, []);
 
   const resetFollow = () => {
@@ -210,12 +226,14 @@ export function useChatAIPage(services: ChatServices = appChatServices) {
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    visibleHeight.current = layoutMeasurement.height;
     following.current =
       contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLACK;
   }, []);
 
   const onContentSizeChange = useCallback(
     (_w: number, h: number) => {
+      contentHeight.current = h;
       if (following.current && h > lastHeight.current) scrollToEnd();
       lastHeight.current = h;
     },
@@ -242,6 +260,7 @@ export function useChatAIPage(services: ChatServices = appChatServices) {
     onRestore,
     onScrollTop,
     onScroll,
+    onLayout,
     onContentSizeChange,
     complete: scrollToEnd,
     onError,
