@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 
-import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { visualizer } from 'rollup-plugin-visualizer';
+import { defineConfig, type UserConfig } from 'vite';
 
+import { chunkSpecifiersPlugin } from './build/chunkSpecifiersPlugin.ts';
 import { otaBootPlugin } from './build/otaBootPlugin.ts';
-import { resolveBuildSettings } from './build/settings.ts';
+import { resolveBuildSettings, settingsEnvironment } from './build/settings.ts';
 
 const WEB_EXTENSIONS = [
   '.web.tsx',
@@ -21,7 +23,12 @@ const WEB_EXTENSIONS = [
 
 /** Resolution shared by the build and by Vitest: React Native code runs on react-native-web. */
 export function sharedConfig(mode: string): UserConfig {
-  const env = { ...loadEnv(mode, process.cwd(), 'MORVEX_'), ...process.env };
+  const env = settingsEnvironment(mode, process.cwd());
+  if (mode === 'test') {
+    // Unit tests expect the default hosts, whatever ports the browser tests of the same run take.
+    delete env.MORVEX_SERVER_PORTS;
+    delete env.MORVEX_SERVER_HOST;
+  }
   const settings = resolveBuildSettings(env);
   const define: Record<string, string> = {
     __DEV__: JSON.stringify(mode !== 'production'),
@@ -51,7 +58,7 @@ export function sharedConfig(mode: string): UserConfig {
 }
 
 function otaOptions(mode: string) {
-  const env = { ...loadEnv(mode, process.cwd(), 'MORVEX_'), ...process.env };
+  const env = settingsEnvironment(mode, process.cwd());
   return {
     otaVersion: env.MORVEX_OTA_VERSION,
     runtimeVersion: resolveBuildSettings(env).MORVEX_APP_VERSION,
@@ -64,20 +71,34 @@ const e2ePagesBuild = process.env.MORVEX_E2E_PAGES === '1';
 
 export default defineConfig(({ mode }) => ({
   ...sharedConfig(mode),
-  plugins: [otaBootPlugin(otaOptions(mode))],
+  plugins: [
+    otaBootPlugin(otaOptions(mode)),
+    chunkSpecifiersPlugin(),
+    // `npm run build:report`: what each module weighs in the bundle, as a page beside the build.
+    ...(process.env.MORVEX_BUNDLE_REPORT
+      ? [
+          visualizer({
+            filename: `dist/bundle-report.${process.env.MORVEX_BUNDLE_REPORT === 'list' ? 'yml' : 'html'}`,
+            template: process.env.MORVEX_BUNDLE_REPORT === 'list' ? 'list' : 'treemap',
+            gzipSize: true,
+          }),
+        ]
+      : []),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: !e2ePagesBuild,
     sourcemap: false,
     chunkSizeWarningLimit: 4096,
-    // One script and one style sheet make a bundle that an over-the-air update can replace whole.
+    // One style sheet, and one entry script that loads the rest (the login's ciphers...) when first
+    // needed: the boot step and the over-the-air archive carry every script the entry reaches.
     cssCodeSplit: false,
+    // The lazy scripts import nothing but the entry, which is already loaded.
+    modulePreload: false,
     rollupOptions: {
       output: {
         entryFileNames: e2ePagesBuild ? 'assets/[name].js' : 'assets/app.js',
-        // The start-up script stays one file; what it loads on demand (the TeX page) is a chunk
-        // of its own, so KaTeX never weighs on the first load.
-        chunkFileNames: 'assets/[name]-[hash].js',
+        codeSplitting: !e2ePagesBuild,
         assetFileNames: (info) =>
           !e2ePagesBuild && info.names.some((n) => n.endsWith('.css'))
             ? 'assets/app.css'

@@ -87,10 +87,11 @@ function median(values: number[]): number {
 }
 
 const gc = (globalThis as { gc?: () => void }).gc;
-const results = SIZES.map((size) => {
-  const answer = answerOf(size);
-  for (let i = 0; i < 10; i++) streamOnce(answer); // warm-up
-  gc?.();
+const answers = SIZES.map(answerOf);
+// Every size is warmed up before any is timed, so the first one timed does not pay for the JIT.
+for (let i = 0; i < 30; i++) for (const answer of answers) streamOnce(answer);
+gc?.();
+const results = answers.map((answer) => {
   const samples: number[] = [];
   let last = streamOnce(answer);
   for (let run = 0; run < RUNS; run++) {
@@ -101,7 +102,7 @@ const results = SIZES.map((size) => {
     }
     samples.push(ms / STREAMS_PER_SAMPLE);
   }
-  return { size, ms: median(samples), last };
+  return { size: answer.length, ms: median(samples), last };
 });
 
 const base = results[0];

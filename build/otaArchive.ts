@@ -1,10 +1,13 @@
-// An over-the-air update archive of a build: its one script and one style sheet with a bundle.json
-// naming the version, and the manifest entry (digest of the whole archive) that publishes it.
+// An over-the-air update archive of a build: its entry script, the scripts the entry loads later, and
+// its one style sheet, with a bundle.json naming the version, and the manifest entry (digest of the
+// whole archive) that publishes it.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { zipSync } from 'fflate';
+
+import { chunkRefs } from '../src/platform/updateModule/chunkNames.ts';
 
 export interface OtaArchive {
   zip: Buffer;
@@ -41,6 +44,14 @@ export function makeOtaArchive(
     'app.js': Buffer.from(script),
   };
   if (existsSync(stylePath)) entries['app.css'] = readFileSync(stylePath);
+  const queue = chunkRefs(script);
+  while (queue.length > 0) {
+    const name = queue.shift()!;
+    if (name in entries) continue;
+    const text = readFileSync(join(distDir, 'assets', name), 'utf8');
+    entries[name] = Buffer.from(text);
+    queue.push(...chunkRefs(text));
+  }
   const zip = Buffer.from(zipSync(entries, { level: 6, mtime: new Date('2027-01-01T00:00:00Z') }));
   return { zip, sha256: createHash('sha256').update(zip).digest('hex') };
 }

@@ -1,5 +1,56 @@
 // Build settings: every MORVEX_* variable the app reads, with its default (mirrors .env.example).
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
+
 import { ensureServerSecrets } from '../server/secrets.ts';
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * The variables of the build and of the stand-in alike: the MORVEX_* lines of the project's .env
+ * files (the later file of .env, .env.local, .env.<mode>, .env.<mode>.local winning, as with Vite),
+ * with the process environment winning over every file.
+ */
+export function settingsEnvironment(
+  mode = 'production',
+  root = projectRoot,
+  env: Record<string, string | undefined> = process.env,
+): Record<string, string | undefined> {
+  const fromFiles: Record<string, string> = {};
+  for (const name of ['.env', '.env.local', `.env.${mode}`, `.env.${mode}.local`]) {
+    const path = join(root, name);
+    if (!existsSync(path)) continue;
+    for (const [key, value] of Object.entries(parseEnv(readFileSync(path, 'utf8')))) {
+      if (key.startsWith('MORVEX_') && value !== undefined) fromFiles[key] = value;
+    }
+  }
+  return { ...fromFiles, ...env };
+}
+
+export const DEFAULT_SERVER_PORTS = '8443,8444';
+
+/** MORVEX_SERVER_PORTS as port numbers; a value naming no port is an error, not a silent default. */
+export function serverPorts(env: Record<string, string | undefined>): number[] {
+  const raw = env.MORVEX_SERVER_PORTS || DEFAULT_SERVER_PORTS;
+  const ports = raw
+    .split(',')
+    .filter((p) => p.trim() !== '')
+    .map((p) => Number(p.trim()))
+    .filter((p) => Number.isInteger(p) && p >= 0 && p < 65536);
+  if (ports.length === 0) throw new Error(`MORVEX_SERVER_PORTS holds no port: "${raw}"`);
+  return ports;
+}
+
+/** The stand-in's own addresses, which the app calls unless its hosts are set apart. */
+function standInDomains(env: Record<string, string | undefined>): string[] {
+  const bound = env.MORVEX_SERVER_HOST;
+  // A wildcard bind is reached through loopback.
+  const host = !bound || bound === '0.0.0.0' || bound === '::' ? '127.0.0.1' : bound;
+  const name = host.includes(':') ? `[${host}]` : host;
+  return serverPorts(env).map((port) => `https://${name}:${port}`);
+}
 
 export const BUILD_SETTING_DEFAULTS: Record<string, string> = {
   MORVEX_API_DOMAINS: 'https://127.0.0.1:8443,https://127.0.0.1:8444',
@@ -27,7 +78,14 @@ export function resolveBuildSettings(
   env: Record<string, string | undefined>,
 ): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, fallback] of Object.entries(BUILD_SETTING_DEFAULTS)) {
+  // Moving the stand-in's ports moves the hosts the app calls, unless those are set themselves.
+  const domains = standInDomains(env);
+  const derived: Record<string, string> = {
+    MORVEX_API_DOMAINS: domains.join(','),
+    MORVEX_CONTENT_HOST: domains[0],
+    MORVEX_POLICY_HOST: domains[0],
+  };
+  for (const [name, fallback] of Object.entries({ ...BUILD_SETTING_DEFAULTS, ...derived })) {
     const value = env[name];
     out[name] = value !== undefined && value !== '' ? value : fallback;
   }

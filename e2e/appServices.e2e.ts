@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandInClient } from './support/fixtures';
-import { setVisibility } from './support/helpers';
+import { sessionCounters, setVisibility } from './support/helpers';
 
 interface Reports {
   reports: Array<{ status: string; otaVersion?: string; runtimeVersion?: string }>;
@@ -99,6 +99,36 @@ test.describe('over-the-air updates', () => {
     await expect
       .poll(() => reportStatuses(standIn), { timeout: 20_000 })
       .toContain('activated:1.0.0-ota.7');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("a bundle's login loads the ciphers it carries, not the built ones", async ({
+    page,
+    pageErrors,
+    standIn,
+  }) => {
+    await standIn.post('/__test/hot-update/publish', { otaVersion: '1.0.0-ota.11' });
+    await page.goto('/');
+    await expect
+      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+      .toContain('download_success:1.0.0-ota.11');
+    // Leave first, so that only the bundle's start can sign in again.
+    await page.goto('about:blank');
+    const { logins } = await sessionCounters(standIn);
+
+    const builtScripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/')) builtScripts.push(r.url());
+    });
+    // The stored session no longer holds: the bundle's start signs the device in again.
+    await standIn.post('/__test/session/revoke-tokens', {});
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-ota-version', '1.0.0-ota.11');
+    await expect
+      .poll(async () => (await sessionCounters(standIn)).logins.device, { timeout: 20_000 })
+      .toBeGreaterThan(logins.device);
+    await expect(page.getByLabel('联系客服').first()).toBeVisible();
+    expect(builtScripts).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 

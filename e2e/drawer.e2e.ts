@@ -72,7 +72,7 @@ test('a tap on the mask closes the drawer, also where the "☏" button lies unde
 for (const [entry, note] of [
   ['AI 答疑', '💡 今日话题'],
   ['真题练习', '「真题练习」还在建设中，敬请期待'],
-  ['学习规划', '「学习规划」还在建设中，敬请期待'],
+  ['学习规划', '跳过，使用默认方案'],
   ['我的', '「我的」还在建设中，敬请期待'],
 ] as const) {
   test(`"${entry}" opens its screen, and its back button returns home`, async ({ page }) => {

@@ -159,3 +159,37 @@ test('the country sheet stays above the keyboard while the search is typed', asy
   await expect(page.getByText('🇭🇰 香港 (+852)')).toBeInViewport();
   expect(pageErrors).toEqual([]);
 });
+
+test('the country search keeps its height with the whole list below it, and draws no focus ring', async ({
+  page,
+  pageErrors,
+  standIn,
+}) => {
+  // A phone draws no focus ring: neither on the field nor on the dialog's full-screen layers.
+  const rings = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('*')]
+          .map((el) => getComputedStyle(el))
+          .filter((s) => s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0).length,
+    );
+  await openLoginScreen(page, standIn);
+  await page.getByText('🇨🇳 +86', { exact: true }).click();
+  const search = page.getByPlaceholder('搜索国家或区号');
+  await expect(search).toBeVisible();
+  expect((await search.boundingBox())!.height).toBeCloseTo(40, 0);
+  await search.click();
+  expect(await rings()).toBe(0);
+  // What a dialog's focus trap does when nothing in it can take the focus while a field is typed
+  // in: it focuses its own full-screen layer.
+  await page.keyboard.type('8');
+  await page.locator('[aria-modal="true"]').evaluate((layer: HTMLElement) => {
+    layer.tabIndex = -1;
+    layer.focus();
+  });
+  expect(await rings()).toBe(0);
+  await search.fill('');
+  await search.fill('852');
+  expect((await search.boundingBox())!.height).toBeCloseTo(40, 0);
+  expect(pageErrors).toEqual([]);
+});

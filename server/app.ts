@@ -9,6 +9,7 @@ import { registerAppServices } from './areas/appServices';
 import { registerBank } from './areas/bank';
 import { registerHome } from './areas/home';
 import { registerHotUpdate } from './areas/hotUpdate';
+import { registerPlanReplanTestRoutes } from './areas/planReplan';
 import { registerPolicy } from './areas/policy';
 import { registerPush } from './areas/push';
 import { registerSession } from './areas/session';
@@ -59,6 +60,7 @@ export function buildRouter(
   registerHotUpdate(router, ctx);
   registerPolicy(router, ctx);
   registerTutor(router, ctx);
+  registerPlanReplanTestRoutes(router, ctx);
   registerTestRoutes(router, ctx);
   registerSessionTestRoutes(router, ctx);
   return router;

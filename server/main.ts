@@ -1,19 +1,13 @@
 // `npm start` ends here: serve dist/ and the API on the configured ports and print the address.
+import { serverPorts, settingsEnvironment } from '../build/settings';
 import { startStandIn } from './app';
 
-function portsFromEnv(): number[] {
-  const raw = process.env.MORVEX_SERVER_PORTS ?? '8443,8444';
-  const ports = raw
-    .split(',')
-    .map((p) => Number(p.trim()))
-    .filter((p) => Number.isInteger(p) && p >= 0 && p < 65536);
-  if (ports.length === 0) throw new Error(`MORVEX_SERVER_PORTS holds no port: "${raw}"`);
-  return ports;
-}
-
+// The same .env as the build, so the app it serves calls the ports it listens on.
+const env = settingsEnvironment();
 const standIn = await startStandIn({
-  ports: portsFromEnv(),
-  quiet: process.env.MORVEX_QUIET === '1',
+  ports: serverPorts(env),
+  ...(env.MORVEX_SERVER_HOST ? { host: env.MORVEX_SERVER_HOST } : {}),
+  quiet: env.MORVEX_QUIET === '1',
 });
 console.log(`Lumeno is running at ${standIn.domains[0]}/`);
 if (standIn.domains.length > 1)

@@ -1,6 +1,6 @@
 // Builds the app for the test ports, starts the stand-in as a child process and stops it afterwards.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -22,16 +22,23 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       env: { ...env, ...extra },
       stdio: 'inherit',
     });
-  build({});
-  // The test pages under e2e/pages/ go beside the app in a second build.
-  build({ MORVEX_E2E_PAGES: '1' });
+  // The built app lives only as long as the run: a failed start must not leave it behind either.
+  const removeDist = () => rmSync(distDir, { recursive: true, force: true });
+  try {
+    build({});
+    // The test pages under e2e/pages/ go beside the app in a second build.
+    build({ MORVEX_E2E_PAGES: '1' });
+  } catch (err) {
+    removeDist();
+    throw err;
+  }
 
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     env: { ...env, MORVEX_QUIET: process.env.MORVEX_QUIET ?? '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
-  await new Promise<void>((resolve, reject) => {
+  const started = new Promise<void>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error('the stand-in did not start within 60 s')),
       60_000,
@@ -49,6 +56,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       reject(new Error(`the stand-in exited early (${code}):\n${out}`));
     });
   });
+  try {
+    await started;
+  } catch (err) {
+    try {
+      if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    removeDist();
+    throw err;
+  }
   child.stdout!.resume();
 
   return async () => {
@@ -61,5 +79,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       }
       await new Promise((r) => setTimeout(r, 300));
     }
+    removeDist();
   };
 }

@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { StandInContext } from '../context';
 import { jsonBody, sendJson, type Router } from '../http/router';
+import { planReplanAnswerer } from './planReplan';
 import { signed } from './signature';
 import { tutorAnswer } from './tutor.fixtures';
 
@@ -33,7 +34,7 @@ export const CHAT_SCENARIOS: readonly ChatScenario[] = [
 ];
 
 /** Answers one "/chat" body with the whole answer text, or null for no answer at all. */
-export type ChatAnswerer = (body: Record<string, unknown>) => string | null;
+export type ChatAnswerer = (body: Record<string, unknown>, ctx: StandInContext) => string | null;
 
 export interface TutorChatState {
   scenario: ChatScenario;
@@ -50,13 +51,14 @@ const fresh = (): TutorChatState => ({
   requests: [],
 });
 
-/**
- * The one dispatch point of "/chat": each session type's answerer. The week plan's "plan-replan"
- * belongs here beside the tutor's "lumeno-ai".
- */
+/** The one dispatch point of "/chat": each session type's answerer. */
 export const CHAT_ANSWERERS: Record<string, ChatAnswerer> = {
   'lumeno-ai': (body) => tutorAnswer(typeof body.question === 'string' ? body.question : ''),
+  'plan-replan': planReplanAnswerer,
 };
+
+/** A long answer still arrives in at most this many chunks, so it ends within about a second. */
+const MAX_CHUNKS = 40;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -67,9 +69,10 @@ async function streamBytes(
   stopAt = bytes.length,
 ): Promise<void> {
   const pause = state.scenario === 'slow' ? 200 : state.pauseMs;
-  for (let at = 0; at < stopAt; at += state.chunkBytes) {
+  const size = Math.max(state.chunkBytes, Math.ceil(bytes.length / MAX_CHUNKS));
+  for (let at = 0; at < stopAt; at += size) {
     if (res.destroyed) return;
-    res.write(bytes.subarray(at, Math.min(at + state.chunkBytes, stopAt)));
+    res.write(bytes.subarray(at, Math.min(at + size, stopAt)));
     await sleep(pause);
   }
 }
@@ -97,7 +100,7 @@ export function registerTutorChat(router: Router, ctx: StandInContext): TutorCha
         sendJson(res, 500, { code: 500, msg: 'chat failed' });
         return;
       }
-      const answer = answerer(body);
+      const answer = answerer(body, ctx);
       if (answer === null) return; // never answered
       let text = answer;
       let type = 'text/plain; charset=utf-8';

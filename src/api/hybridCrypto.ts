@@ -21,6 +21,12 @@ export function makeRequestKey(c: CryptoFacility = crypto): string {
   return out;
 }
 
+/** Loads what `encryptHybrid` needs (kept out of the app's first load); free once loaded. */
+export function prepareHybrid(c: CryptoFacility = crypto): Promise<void> {
+  return c.loadCiphers();
+}
+
+/** Needs `prepareHybrid` to have completed. */
 export function encryptHybrid(
   payload: unknown,
   publicKeyPem: string = config.loginPublicKey,

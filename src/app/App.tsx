@@ -2,13 +2,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AlertHost } from '../components/AlertHost';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { StoreProvider } from '../components/popup';
 import { initialSafeAreaMetrics, SafeAreaProvider } from '../platform/safeArea';
 import { appStores } from './composition';
+import { GestureRoot } from './GestureRoot';
 import { holdAppStartup } from './launch';
 import { SignedInStack } from './navigation/SignedInStack';
 import { SignedOutStack } from './navigation/SignedOutStack';
@@ -21,7 +21,7 @@ export function App() {
   useEffect(() => holdAppStartup(setSignedIn), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <StoresContext.Provider value={appStores}>
         <StoreProvider>
           <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
@@ -34,7 +34,7 @@ export function App() {
           </SafeAreaProvider>
         </StoreProvider>
       </StoresContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -8,7 +8,7 @@ import {
   type LoginResult,
   type UserInfo,
 } from '../api/endpoints/session';
-import { encryptHybrid } from '../api/hybridCrypto';
+import { encryptHybrid, prepareHybrid } from '../api/hybridCrypto';
 import { APP_NAME } from '../api/road';
 import { clearSignKey, loadSignKey, setSignKey } from '../api/sign';
 import { appEvents } from '../platform/events';
@@ -203,8 +203,8 @@ export class UserStore {
   }
 
   private async runLogin(credentials?: LoginCredentials): Promise<LoginResult> {
-    // Yield once so the caller has registered this attempt before it can end.
-    await Promise.resolve();
+    // Yields at least once, so the caller has registered this attempt before it can end.
+    await prepareHybrid();
     const { encryptedKey, encryptedData } = encryptHybrid(this.buildLoginPayload(credentials));
     let answer: LoginResult;
     try {

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Privacy } from '../../components/Privacy';
 import { ChatAIPage } from '../../screens/chat/ChatAIPage';
 import { CollectPage } from '../../screens/chat/CollectPage';
-import { FocusSessionPage } from '../../screens/plan/FocusSessionPage';
+import { FocusSessionPage } from '../../screens/focus/FocusSessionPage';
 import { PlanPage } from '../../screens/plan/PlanPage';
 import { ProfilePage } from '../../screens/profile/ProfilePage';
 import { ExamPage } from '../../screens/quiz/ExamPage';

@@ -2,7 +2,7 @@ import { createCipheriv, createHash, createHmac, generateKeyPairSync } from 'nod
 
 import forge from 'node-forge';
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { webCrypto as c } from './crypto.web';
 
@@ -45,5 +45,39 @@ describe('crypto facility against Node crypto', () => {
     expect(c.base64Encode(data)).toBe(Buffer.from(data).toString('base64'));
     expect([...c.base64Decode('AAH+/xA=')]).toEqual([...data]);
     expect(c.hex(data)).toBe('0001feff10');
+  });
+
+  it('base64 text with line breaks reads as without', () => {
+    expect([...c.base64Decode('AAH+\r\n/xA=')]).toEqual([0, 1, 254, 255, 16]);
+  });
+
+  it('the ciphers refuse until loaded, then work without another load', async () => {
+    vi.resetModules();
+    const { makeCrypto } = await import('./crypto.shared');
+    const fresh = makeCrypto((b) => b.fill(7));
+    const key = fresh.utf8('0123456789abcdef');
+    expect(() => fresh.aes128CbcEncrypt(key, key, key)).toThrow(/not loaded/);
+    await Promise.all([fresh.loadCiphers(), fresh.loadCiphers()]);
+    expect(fresh.hex(fresh.aes128CbcEncrypt(key, key, key))).toBe(
+      c.hex(c.aes128CbcEncrypt(key, key, key)),
+    );
+  });
+
+  it('a cipher script that cannot be fetched fails as a request without an answer, and loads later', async () => {
+    vi.resetModules();
+    vi.doMock('./ciphers', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { makeCrypto } = await import('./crypto.shared');
+    const fresh = makeCrypto((b) => b.fill(7));
+    // What every classifier of failures reads (the class itself is this fresh registry's own).
+    await expect(fresh.loadCiphers()).rejects.toMatchObject({
+      isNetworkError: true,
+      code: 'NETWORK_ERROR',
+    });
+    vi.doUnmock('./ciphers');
+    await fresh.loadCiphers();
+    const key = fresh.utf8('0123456789abcdef');
+    expect(fresh.aes128CbcEncrypt(key, key, key)).toHaveLength(32);
   });
 });

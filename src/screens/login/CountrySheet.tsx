@@ -54,6 +54,7 @@ export function CountrySheet({ visible, region, keyboard, onSelect, onClose }: C
             data={rows}
             keyExtractor={(c) => c.iso2}
             keyboardShouldPersistTaps="handled"
+            style={styles.list}
             initialNumToRender={20}
             ItemSeparatorComponent={Separator}
             renderItem={({ item }) => (
@@ -109,7 +110,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     backgroundColor: Colors.bgSurface,
   },
+  // Only the list gives way when the sheet is short of room; a long list must not squash these.
   title: {
+    flexShrink: 0,
     fontSize: 16,
     fontWeight: '700',
     color: Colors.textPrimary,
@@ -117,6 +120,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   search: {
+    flexShrink: 0,
     height: 40,
     paddingHorizontal: 12,
     marginBottom: 8,
@@ -125,6 +129,7 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
     backgroundColor: Colors.bgSunken,
   },
+  list: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowText: { flex: 1, fontSize: 15, color: Colors.textPrimary },
   tick: { marginLeft: 8, fontSize: 15, color: Colors.primary },

@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CollectPage } from '../chat/CollectPage';
-import { FocusSessionPage } from '../plan/FocusSessionPage';
 
 function pushed(page: ReactElement) {
   const navigation = {
@@ -19,13 +18,13 @@ function pushed(page: ReactElement) {
 }
 
 describe('placeholder screens', () => {
-  it.each([
-    ['the focus screen', <FocusSessionPage key="f" />, '专注模式', '返回'],
-    ['the collected answers', <CollectPage key="c" />, '我的收藏', 'Back'],
-  ])('%s shows its bar titled %s, whose back control goes back', (_n, page, title, back) => {
-    const nav = pushed(page);
-    expect(screen.getByText(title)).toBeTruthy();
-    fireEvent.click(screen.getByLabelText(back));
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
-  });
+  it.each([['the collected answers', <CollectPage key="c" />, '我的收藏', 'Back']])(
+    '%s shows its bar titled %s, whose back control goes back',
+    (_n, page, title, back) => {
+      const nav = pushed(page);
+      expect(screen.getByText(title)).toBeTruthy();
+      fireEvent.click(screen.getByLabelText(back));
+      expect(nav.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -2,23 +2,17 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, UIManager, View } from 'react-native';
 
+import type { AIAnalyzeInput } from '../../../bank/types';
 import { Colors } from '../../../components/Colors';
 import { OS } from '../../../platform/flags';
 import { parseAIAnswerToBlocks } from '../answerBlocks';
 import { CardText } from './CardText';
 import { FoldingBlock } from './FoldingBlock';
 
-/** What a variant's button hands to the wrong-question book (the bank's entry input). */
-export interface VariantWrongBookInput {
-  stem: string;
-  answer: string;
-  source: 'ai_analyze';
-}
-
 export type QuestionAnalyzeCardProps = {
   /** The answer text as the message item shows it. */
   rawText: string;
-  onAddToWrongBook?: (input: VariantWrongBookInput) => void;
+  onAddToWrongBook?: (input: AIAnalyzeInput) => void;
 };
 
 // Android draws layout animations only once they are switched on.
