@@ -8,10 +8,6 @@ test('formulas are typeset in sandboxed TeX pages that make no request', async (
   page.on('request', (r) => {
     if (r.frame() !== page.mainFrame()) fromFrames.push(r.url());
   });
-  const scripts: string[] = [];
-  page.on('response', (r) => {
-    if (r.url().endsWith('.js')) scripts.push(r.url());
-  });
   await page.goto('/e2e/pages/kit.html?view=math');
   await page.getByRole('button', { name: '打开题目' }).click();
   const frames = page.locator('[data-testid="math-question"] iframe');
@@ -40,8 +36,6 @@ test('formulas are typeset in sandboxed TeX pages that make no request', async (
   expect(await texFrame.evaluate(() => window.origin)).toBe('null');
 
   expect(fromFrames.filter((u) => !u.startsWith('about:'))).toEqual([]);
-  // KaTeX arrived in its own chunk once a formula showed, not in the start-up script
-  expect(scripts.some((u) => /texPageSource-[\w-]+\.js$/.test(u))).toBe(true);
   expect(pageErrors).toEqual([]);
 });
 

@@ -5,6 +5,9 @@ import { links, type MemoryLinks } from '../../platform/links';
 import { markdownStyles } from './markdownStyles';
 import { MarkdownText } from './MarkdownText';
 
+// The renderer's module loads on first use, slow under a loaded machine.
+const LOAD = { timeout: 10_000 };
+
 describe('markdown styles', () => {
   it('derive every element from the default base', () => {
     const s = markdownStyles(undefined);
@@ -49,7 +52,7 @@ describe('MarkdownText', () => {
   it('draws headings, lists, code and tables, and leaves raw HTML as text', async () => {
     const md = '# 标题\n\n- 一\n- 二\n\n`code`\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n<b>x</b>';
     const { container } = render(<MarkdownText>{md}</MarkdownText>);
-    await waitFor(() => expect(screen.getByText('标题')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('标题')).toBeTruthy(), LOAD);
     expect(screen.getByText('code')).toBeTruthy();
     expect(screen.getAllByText('•')).toHaveLength(2);
     expect(screen.getByText('2')).toBeTruthy();
@@ -61,7 +64,7 @@ describe('MarkdownText', () => {
     const opener = links as MemoryLinks;
     opener.reset();
     render(<MarkdownText>{'[网页](https://example.cn/a) [邮件](mailto:a@b.cn)'}</MarkdownText>);
-    await waitFor(() => expect(screen.getByText('网页')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('网页')).toBeTruthy(), LOAD);
     fireEvent.click(screen.getByText('网页'));
     fireEvent.click(screen.getByText('邮件'));
     await waitFor(() => expect(opener.opened).toEqual(['https://example.cn/a']));

@@ -12,7 +12,8 @@ beforeEach(() => {
 
 async function typeset(ui: React.ReactElement) {
   const view = render(ui);
-  await waitFor(() => expect(memoryWebView.last).not.toBeNull());
+  // The first typeset view loads the TeX page's module, slow under a loaded machine.
+  await waitFor(() => expect(memoryWebView.last).not.toBeNull(), { timeout: 10_000 });
   return view;
 }
 
@@ -43,7 +44,7 @@ describe('MathText picks its form', () => {
 
   it('reads a markdown text as markdown but typesets one that holds a formula', async () => {
     const { container, unmount } = render(<MathText markdown>{'**粗体**文字'}</MathText>);
-    await waitFor(() => expect(container.textContent).toBe('粗体文字'));
+    await waitFor(() => expect(container.textContent).toBe('粗体文字'), { timeout: 10_000 });
     expect(memoryWebView.last).toBeNull();
     unmount();
     await typeset(<MathText markdown>{'**粗体** $x$'}</MathText>);

@@ -10,7 +10,7 @@ import {
   renderScript,
   type RenderRequest,
 } from './mathRules';
-import { loadTexPage } from './texPage';
+import { builtTexPage, loadTexPage } from './texPage';
 
 export type TexViewProps = {
   request: RenderRequest;
@@ -21,7 +21,7 @@ export type TexViewProps = {
 
 export function TexView({ request, style, selectable }: TexViewProps) {
   const [failed, setFailed] = useState(false);
-  const [page, setPage] = useState<string | null>(null);
+  const [page, setPage] = useState<string | null>(builtTexPage);
   const [height, setHeight] = useState(() => estimateHeight(request.text, request.lineHeight));
   const view = useRef<WebViewHandle | null>(null);
   const loaded = useRef(false);
@@ -29,6 +29,7 @@ export function TexView({ request, style, selectable }: TexViewProps) {
   const latest = useRef(request);
 
   useEffect(() => {
+    if (page !== null) return;
     let live = true;
     loadTexPage().then(
       (html) => live && setPage(html),
@@ -40,7 +41,7 @@ export function TexView({ request, style, selectable }: TexViewProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [page]);
 
   const inject = useCallback(() => {
     if (!loaded.current || !pending.current || !view.current) return;

@@ -1,15 +1,17 @@
 // The exam screen: a paper, a chapter drill, or one question again from the wrong book or the
 // favourites, with its answer sheet, timer, draft, grading and result.
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { useStores } from '../../../app/StoresContext';
 import { toPlainText } from '../../../bank/questionText';
 import { Colors } from '../../../components/Colors';
 import { LinearGradient } from '../../../components/LinearGradient';
 import { window } from '../../../components/metrics';
 import { FeedAdCard } from '../../../services/ads/FeedAdCard';
 import { AnswerAnalysisCard } from './AnswerAnalysisCard';
-import { appExamServices, type ExamServices } from './examServices';
+import { examServicesFor, type ExamServices } from './examServices';
 import { outcomeOf } from './scoringRules';
 import { AnswerSheet } from './parts/AnswerSheet';
 import { BottomBar } from './parts/BottomBar';
@@ -32,9 +34,12 @@ export type ExamPageProps = {
 export const ExamPage = observer(function ExamPage({
   route,
   navigation,
-  services = appExamServices,
+  services: given,
   plainText = toPlainText,
 }: ExamPageProps) {
+  const { quizStore } = useStores();
+  const fromStores = useMemo(() => examServicesFor(quizStore), [quizStore]);
+  const services = given ?? fromStores;
   const paperId = String(route.params?.paperId ?? '');
   const title = typeof route.params?.title === 'string' ? route.params.title : undefined;
   const exam = useExam({ paperId, routeTitle: title, services, goBack: navigation.goBack });

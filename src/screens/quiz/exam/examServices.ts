@@ -1,6 +1,6 @@
 // What the exam screen uses of the rest of the app, gathered so tests can hand in doubles.
 import { fetchExamQuestions } from '../../../api/endpoints/bank';
-import { quizStore } from '../../../bank/quizStore';
+import type { QuizStore } from '../../../bank/quizStore';
 import {
   RUNTIME_REMOTE_PAPERS,
   chapterNameOf,
@@ -43,7 +43,28 @@ export interface ExamServices {
   clock: Clock;
 }
 
-export const appExamServices: ExamServices = {
+/** What the exam screen asks of the quiz store. */
+export type ExamQuizStore = Pick<
+  QuizStore,
+  'ingestRemoteQuestions' | 'submitExam' | 'isFav' | 'toggleFav'
+>;
+
+/** The app's services around one quiz store (the one `useStores()` hands out). */
+export function examServicesFor(quiz: ExamQuizStore): ExamServices {
+  return {
+    ...baseServices,
+    ingestRemoteQuestions: (subject, year, raws, source) =>
+      quiz.ingestRemoteQuestions(subject, year, raws, source),
+    submitExam: (record) => quiz.submitExam(record),
+    isFav: (questionId) => quiz.isFav(questionId),
+    toggleFav: (questionId) => quiz.toggleFav(questionId),
+  };
+}
+
+const baseServices: Omit<
+  ExamServices,
+  'ingestRemoteQuestions' | 'submitExam' | 'isFav' | 'toggleFav'
+> = {
   sources: {
     filterByChapter,
     questionById,
@@ -57,14 +78,9 @@ export const appExamServices: ExamServices = {
   questionsCacheKey: quizQuestionsCacheKey,
   papersCacheKey: quizPapersCacheKey,
   fetchExamQuestions: (entry) => fetchExamQuestions(entry),
-  ingestRemoteQuestions: (subject, year, raws, source) =>
-    quizStore.ingestRemoteQuestions(subject, year, raws, source),
   putPaper: (paper) => {
     RUNTIME_REMOTE_PAPERS.set(paper.id, paper);
   },
-  submitExam: (record) => quizStore.submitExam(record),
-  isFav: (questionId) => quizStore.isFav(questionId),
-  toggleFav: (questionId) => quizStore.toggleFav(questionId),
   toast: (message) => toast.show(message),
   alert,
   clock,
