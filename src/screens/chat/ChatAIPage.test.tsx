@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { AlertButton } from '../../platform/alert';
 import { ManualClock } from '../../platform/clock';
@@ -16,6 +16,9 @@ import type { InputBarServices } from './inputBar/inputBarServices';
 import type { MessageServices } from './messages/messageServices';
 import type { ChatServices } from './page/chatServices';
 import { RecentSessions } from './recent/recentSessions';
+
+// The whole screen renders in each step; on a busy machine a test takes seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 interface Sent {
   body: ChatRequest;
