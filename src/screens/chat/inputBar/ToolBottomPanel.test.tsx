@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { ManualClock } from '../../../platform/clock';
@@ -8,6 +8,7 @@ import type { RecognitionListener } from '../../../voice/remoteASR';
 import type { ChatAttachment } from './attachmentRules';
 import type { InputBarServices } from './inputBarServices';
 import { ToolBottomPanel, type ToolBottomPanelProps } from './ToolBottomPanel';
+import { useToolBottomPanel } from './useToolBottomPanel';
 
 interface Upload {
   uri: string;
@@ -39,7 +40,7 @@ function setup(props: Partial<ToolBottomPanelProps> = {}, draftKey = `k${++keys}
       return () => {};
     },
   };
-  const services: InputBarServices = {
+  const services: InputBarServices & { voice: typeof voice } = {
     voice,
     upload: (uri) =>
       new Promise<string>((resolve, reject) => {
@@ -92,6 +93,7 @@ function setup(props: Partial<ToolBottomPanelProps> = {}, draftKey = `k${++keys}
   return {
     view,
     all,
+    services,
     uploads,
     toasts,
     told,
@@ -258,5 +260,30 @@ describe('press-to-talk', () => {
     expect(screen.getByRole('button', { name: '按住说话' }).getAttribute('aria-disabled')).toBe(
       'true',
     );
+  });
+});
+
+describe('a press released early', () => {
+  it('while the microphone check runs starts no recording', async () => {
+    const t = setup();
+    let allow: (ok: boolean) => void = () => {};
+    t.voice.checkMicrophonePermission = () => new Promise<boolean>((r) => (allow = r));
+    let started = 0;
+    t.voice.startASR = async () => {
+      started += 1;
+      return true;
+    };
+    const { result } = renderHook(() => useToolBottomPanel({ ...t.all, services: t.services }));
+    let press: Promise<void> = Promise.resolve();
+    act(() => {
+      press = result.current.pressIn();
+    });
+    act(() => result.current.pressOut());
+    await act(async () => {
+      allow(true);
+      await press;
+    });
+    expect(started).toBe(0);
+    expect(result.current.voiceState).toBe('idle');
   });
 });

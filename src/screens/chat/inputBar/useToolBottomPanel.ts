@@ -274,18 +274,25 @@ export function useToolBottomPanel(options: ToolBottomPanelOptions) {
     setVoiceState('idle');
   }, [voiceMode, services, setVoiceState]);
 
+  // Whether the finger is still down: a release during the permission check must not be followed
+  // by a recording that no release will ever stop.
+  const holding = useRef(false);
+
   const pressIn = useCallback(async () => {
+    holding.current = true;
     if (services.voice.isSpeaking) {
       services.toast('请稍等，正在语音播放');
       return;
     }
     if (!(await services.voice.checkMicrophonePermission())) return;
+    if (!holding.current) return;
     setVoiceState('pressing');
     if (await services.voice.startASR()) pressStart.current = services.clock.now();
     else setVoiceState('idle');
   }, [services, setVoiceState]);
 
   const pressOut = useCallback(() => {
+    holding.current = false;
     if (voiceStateRef.current !== 'pressing') return;
     const held = heldSeconds(services.clock.now() - pressStart.current);
     lastHeld.current = held;
