@@ -1,18 +1,19 @@
 // The AI tutor: the conversation, the ready-made questions above it and the input bar below.
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useStores } from '../../app/StoresContext';
 import { Colors } from '../../components/Colors';
 import { window } from '../../components/metrics';
 import { LinearGradient } from '../../components/LinearGradient';
 import { NavHeader } from '../../components/NavHeader';
 import { Toast } from '../../components/Toast';
 import { adService } from '../../services/ads/adService';
-import { appStore } from '../../services/appStore';
 import type { ChatAnswerDeps } from './chatAnswer';
 import type { ChatMessage } from './chatConstants';
 import { findModelOption } from './chatModels';
-import type { InputBarServices } from './inputBar/inputBarServices';
+import { inputBarServicesOf, type InputBarServices } from './inputBar/inputBarServices';
 import { ToolBottomPanel } from './inputBar/ToolBottomPanel';
 import { PhraseLibrary } from './listHeader/PhraseLibrary';
 import { QuickActionsBar } from './listHeader/QuickActionsBar';
@@ -20,10 +21,10 @@ import { TopicCards } from './listHeader/TopicCards';
 import { AssistantItem } from './messages/AssistantItem';
 import { askedQuestionOf } from './messages/assistantRules';
 import { HostItem } from './messages/HostItem';
-import type { MessageServices } from './messages/messageServices';
+import { messageServicesOf, type MessageServices } from './messages/messageServices';
 import { ModelEntryBtn } from './ModelEntryBtn';
 import { ModelSelectorSheet } from './ModelSelectorSheet';
-import type { ChatServices } from './page/chatServices';
+import { chatServicesOf, type ChatServices } from './page/chatServices';
 import { useChatAIPage } from './page/useChatAIPage';
 import { RecentChats } from './recent/RecentChats';
 
@@ -40,8 +41,18 @@ export type ChatAIPageProps = {
 
 const AD_EVERY = 6;
 
-export const ChatAIPage = observer(function ChatAIPage({ services, parts = {} }: ChatAIPageProps) {
-  const chat = useChatAIPage(services);
+export const ChatAIPage = observer(function ChatAIPage({ services, parts }: ChatAIPageProps) {
+  const stores = useStores();
+  const { appStore } = stores;
+  const own = useMemo(
+    () => ({
+      services: services ?? chatServicesOf(stores),
+      messages: parts?.messages ?? messageServicesOf(stores),
+      inputBar: parts?.inputBar ?? inputBarServicesOf(stores),
+    }),
+    [services, parts, stores],
+  );
+  const chat = useChatAIPage(own.services);
   const { messages } = chat;
   const model = findModelOption(appStore.chatModelKey);
   const lastIndex = messages.length - 1;
@@ -51,7 +62,7 @@ export const ChatAIPage = observer(function ChatAIPage({ services, parts = {} }:
   const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => (
     <View>
       {item.role === 'host' ? (
-        <HostItem item={item} services={parts.messages} />
+        <HostItem item={item} services={own.messages} />
       ) : (
         <AssistantItem
           item={item}
@@ -65,8 +76,8 @@ export const ChatAIPage = observer(function ChatAIPage({ services, parts = {} }:
           onError={chat.onError}
           onAskAgain={() => chat.onAskAgain(index)}
           onContentLoaded={chat.contentLoadedFor(index)}
-          services={parts.messages}
-          answerDeps={parts.answer}
+          services={own.messages}
+          answerDeps={parts?.answer}
         />
       )}
       {index > 0 && index % AD_EVERY === 0 && !adService.isFeedAdSuppressed() ? (
@@ -126,7 +137,7 @@ export const ChatAIPage = observer(function ChatAIPage({ services, parts = {} }:
         isAttach
         submitHandle={chat.submitHandle}
         onAttach={chat.onAttach}
-        services={parts.inputBar}
+        services={own.inputBar}
       />
       <ModelSelectorSheet
         visible={chat.sheetOpen}

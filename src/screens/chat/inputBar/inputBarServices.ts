@@ -5,9 +5,8 @@ import { clock as systemClock, type Clock } from '../../../platform/clock';
 import { OS } from '../../../platform/flags';
 import { imagePicker, type ImagePicker } from '../../../platform/imagePicker';
 import { keyboard, type KeyboardEvents } from '../../../platform/keyboard';
-import { appStore } from '../../../services/appStore';
+import { appStores, type AppStores } from '../../../app/composition';
 import type { RecognitionListener } from '../../../voice/remoteASR';
-import { voiceStore } from '../../../voice/voiceStore';
 import { photoOptions } from './BtmDialog';
 
 export interface InputBarVoice {
@@ -38,11 +37,14 @@ export interface InputBarServices {
   later(work: () => void): void;
 }
 
-export const appInputBarServices: InputBarServices = {
-  voice: voiceStore,
+/** The bar's services around the app's stores (the ones `useStores()` hands out). */
+export const inputBarServicesOf = (
+  stores: Pick<AppStores, 'voiceStore' | 'appStore'>,
+): InputBarServices => ({
+  voice: stores.voiceStore,
   upload: (uri) => uploadFile('/upload', uri),
-  checkPhotoPermission: () => appStore.checkPhotoPermission(),
-  requestPhotoPermission: () => appStore.requestPhotoPermission(),
+  checkPhotoPermission: () => stores.appStore.checkPhotoPermission(),
+  requestPhotoPermission: () => stores.appStore.requestPhotoPermission(),
   picker: imagePicker,
   keyboard,
   toast: (text) => Toast(text),
@@ -54,6 +56,8 @@ export const appInputBarServices: InputBarServices = {
   later: (work) => {
     setTimeout(work, 0);
   },
-};
+});
+
+export const appInputBarServices: InputBarServices = inputBarServicesOf(appStores);
 
 export const PICK_OPTIONS = { maxWidth: 1280, maxHeight: 1280, quality: 0.8 } as const;

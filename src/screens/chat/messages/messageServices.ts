@@ -1,15 +1,16 @@
 // What the message items call, gathered so tests can hand in doubles.
 import { reportMessage } from '../../../api/endpoints/chat';
-import { quizStore } from '../../../bank/quizStore';
+import type { AppStores } from '../../../app/composition';
 import type { AIAnalyzeInput, AIAnalyzeResult } from '../../../bank/types';
 import { Toast } from '../../../components/Toast';
 import { config } from '../../../config';
 import { alert, type AlertButton } from '../../../platform/alert';
 import { clipboard } from '../../../platform/clipboard';
 import { shareSheet, type ShareContent } from '../../../platform/share';
-import { collectStore, type CollectItem } from '../../../stores/collectStore';
-import { userStore, type UserInfo } from '../../../stores/userStore';
-import { voiceStore, type SpeechSegment } from '../../../voice/voiceStore';
+import { appStores } from '../../../app/composition';
+import type { CollectItem } from '../../../stores/collectStore';
+import type { UserInfo } from '../../../stores/userStore';
+import type { SpeechSegment } from '../../../voice/voiceStore';
 
 /** The read-aloud state and actions the items use of the voice store. */
 export interface MessageVoice {
@@ -44,21 +45,26 @@ export interface MessageServices {
   shareUrl: string;
 }
 
-export const appMessageServices: MessageServices = {
-  voice: voiceStore,
-  user: userStore,
+type ItemStores = Pick<AppStores, 'voiceStore' | 'userStore' | 'collectStore' | 'quizStore'>;
+
+/** The items' services around the app's stores (the ones `useStores()` hands out). */
+export const messageServicesOf = (stores: ItemStores): MessageServices => ({
+  voice: stores.voiceStore,
+  user: stores.userStore,
   copy: (text) => clipboard.setString(text),
   share: (content) => shareSheet.share(content),
-  collect: (item) => collectStore.addCollect(item),
+  collect: (item) => stores.collectStore.addCollect(item),
   report: (record) => reportMessage(record),
-  addToWrongBook: (input) => quizStore.addAIAnalyzeWrongBook(input),
+  addToWrongBook: (input) => stores.quizStore.addAIAnalyzeWrongBook(input),
   toast: (text) => Toast(text),
   alert: (title, message, buttons) => alert(title, message, buttons),
   later: (work) => {
     setTimeout(work, 0);
   },
   shareUrl: config.shareUrl,
-};
+});
+
+export const appMessageServices: MessageServices = messageServicesOf(appStores);
 
 export const SHARE_TITLE = 'Lumeno';
 

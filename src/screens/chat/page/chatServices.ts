@@ -4,8 +4,8 @@ import { alert, type AlertButton } from '../../../platform/alert';
 import { clock as systemClock, type Clock } from '../../../platform/clock';
 import { keyboard, type KeyboardEvents } from '../../../platform/keyboard';
 import { kv, type KeyValueStore } from '../../../platform/kv';
-import { userStore } from '../../../stores/userStore';
-import { voiceStore, type SpeechSegment } from '../../../voice/voiceStore';
+import type { AppStores } from '../../../app/composition';
+import type { SpeechSegment } from '../../../voice/voiceStore';
 import { chatSession, type ChatMessage } from '../chatConstants';
 import {
   archiveSession,
@@ -36,10 +36,13 @@ export interface ChatServices {
   session: { pendingNew: boolean };
 }
 
-export const appChatServices: ChatServices = {
+/** The screen's services around the app's stores (the ones `useStores()` hands out). */
+export const chatServicesOf = (
+  stores: Pick<AppStores, 'userStore' | 'voiceStore'>,
+): ChatServices => ({
   kv,
-  login: () => userStore.login(),
-  voice: voiceStore,
+  login: () => stores.userStore.login(),
+  voice: stores.voiceStore,
   loadRecentSessions,
   archiveSession,
   removeRecentSession,
@@ -48,4 +51,4 @@ export const appChatServices: ChatServices = {
   keyboard,
   clock: systemClock,
   session: chatSession,
-};
+});

@@ -11,7 +11,7 @@ import type {
 import type { ChatMessage } from '../chatConstants';
 import type { ChatAttachment } from '../inputBar/attachmentRules';
 import type { RecentSession } from '../recent/recentSessions';
-import { appChatServices, type ChatServices } from './chatServices';
+import type { ChatServices } from './chatServices';
 import { useChatHistory, welcomeMessage } from './useChatHistory';
 
 /** Within this many points of the end the list keeps following a growing answer. */
@@ -66,7 +66,7 @@ export function askAgainOf(
   return null;
 }
 
-export function useChatAIPage(services: ChatServices = appChatServices) {
+export function useChatAIPage(services: ChatServices) {
   const { messages, setMessages, current } = useChatHistory(services);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
