@@ -71,7 +71,7 @@ test('a tap on the mask closes the drawer, also where the "☏" button lies unde
 });
 
 for (const [entry, note] of [
-  ['AI 答疑', '「AI 答疑」还在建设中，敬请期待'],
+  ['AI 答疑', '💡 今日话题'],
   ['真题练习', '8 大科目真题 + AI 精编模拟题，附深度解析'],
   ['学习规划', '跳过，使用默认方案'],
   ['我的', '退出登录'],

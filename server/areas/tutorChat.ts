@@ -114,7 +114,12 @@ export function registerTutorChat(router: Router, ctx: StandInContext): TutorCha
         type = 'application/json; charset=utf-8';
       }
       if (scenario === 'empty') text = '';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+      // Without nosniff a browser holds back the first 1024 bytes of text to guess their type.
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+      });
       const bytes = Buffer.from(text, 'utf8');
       if (scenario === 'drop') {
         await streamBytes(res, bytes, state, Math.floor(bytes.length / 3));

@@ -59,3 +59,6 @@ export function parseConversation(text: string | null | undefined): ChatMessage[
   }
   return out;
 }
+
+// The ready-made questions of the list's head live beside these constants.
+export { GROUP_ACCENT, PHRASE_GROUPS, TOPIC_CARDS } from './chatTopics';

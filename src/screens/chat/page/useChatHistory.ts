@@ -1,0 +1,98 @@
+// The conversation on screen: loaded once, stored as its last 50 messages after 300 ms of quiet.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  CHAT_HISTORY_KEY,
+  parseConversation,
+  serializeConversation,
+  WELCOME_TEXT,
+  type ChatMessage,
+} from '../chatConstants';
+import type { ChatServices } from './chatServices';
+
+export const SAVE_QUIET_MS = 300;
+export const WELCOME_SENTENCE_GAP_MS = 280;
+
+export type MessagesUpdate = ChatMessage[] | ((latest: ChatMessage[]) => ChatMessage[]);
+
+export const welcomeMessage = (): ChatMessage => ({ role: 'assitant', content: WELCOME_TEXT });
+
+export function useChatHistory(services: ChatServices) {
+  const [messages, setMessagesState] = useState<ChatMessage[]>([]);
+  const latest = useRef<ChatMessage[]>([]);
+
+  const setMessages = useCallback((update: MessagesUpdate) => {
+    setMessagesState((current) => {
+      const next = typeof update === 'function' ? update(current) : update;
+      latest.current = next;
+      return next;
+    });
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    const load = async () => {
+      let stored: ChatMessage[] = [];
+      try {
+        stored = parseConversation(await services.kv.getItem(CHAT_HISTORY_KEY));
+      } catch (err) {
+        console.warn('[chat] stored conversation unreadable:', err);
+      }
+      if (!shown) return;
+      if (stored.length > 0) {
+        setMessages(stored);
+        return;
+      }
+      await services.login().catch((err: unknown) => {
+        console.warn('[chat] sign-in before the welcome failed:', err);
+      });
+      if (!shown) return;
+      setMessages([welcomeMessage()]);
+      services.voice
+        .playSentencesWithDelay(
+          services.voice.splitSentences(WELCOME_TEXT),
+          WELCOME_SENTENCE_GAP_MS,
+          'welcome',
+        )
+        .catch((err: unknown) => console.warn('[chat] welcome read-aloud failed:', err));
+    };
+    void load();
+    return () => {
+      shown = false;
+    };
+  }, [services, setMessages]);
+
+  // The save timer; closing the screen writes a waiting change at once rather than losing it.
+  const timer = useRef<ReturnType<ChatServices['clock']['setTimeout']> | null>(null);
+  const write = useCallback(
+    (list: ChatMessage[]) => {
+      services.kv
+        .setItem(CHAT_HISTORY_KEY, serializeConversation(list))
+        .catch((err: unknown) => console.warn('[chat] could not store the conversation:', err));
+    },
+    [services],
+  );
+
+  useEffect(() => {
+    if (messages.length === 0) return;
+    services.clock.clearTimeout(timer.current);
+    timer.current = services.clock.setTimeout(() => {
+      timer.current = null;
+      write(messages);
+    }, SAVE_QUIET_MS);
+  }, [messages, services, write]);
+
+  useEffect(
+    () => () => {
+      if (timer.current === null) return;
+      services.clock.clearTimeout(timer.current);
+      timer.current = null;
+      write(latest.current);
+    },
+    [services, write],
+  );
+
+  const current = useCallback(() => latest.current, []);
+
+  return { messages, setMessages, current };
+}
