@@ -8,7 +8,7 @@ import { LinearGradient } from '../../../components/LinearGradient';
 import { MathText } from '../../../components/math/MathText';
 import { answerWording } from './answerCardRules';
 import type { CardQuestion } from './examServices';
-import { Shrink } from './parts/Shrink';
+import { Press } from '../parts/Press';
 
 export type AnswerAnalysisCardProps = {
   question: CardQuestion;
@@ -56,7 +56,7 @@ export function AnswerAnalysisCard({
       <Verdict question={question} userAnswer={userAnswer} isCorrect={isCorrect} />
       {SECTIONS.map((s) => (
         <View key={s.key} style={styles.section}>
-          <Shrink
+          <Press
             pressedScale={0.98}
             style={styles.header}
             onPress={() => setOpen((o) => ({ ...o, [s.key]: !o[s.key] }))}
@@ -66,7 +66,7 @@ export function AnswerAnalysisCard({
             </View>
             <Text style={[styles.headerLabel, { color: s.color }]}>{s.label}</Text>
             <Text style={styles.chevron}>{open[s.key] ? '▾' : '▸'}</Text>
-          </Shrink>
+          </Press>
           {open[s.key] && <View style={styles.body}>{bodies[s.key]()}</View>}
         </View>
       ))}

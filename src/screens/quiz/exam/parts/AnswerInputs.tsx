@@ -11,7 +11,7 @@ import {
 } from '../gradingRules';
 import type { ExamQuestion } from '../examServices';
 import { toggleChoice, withSlot } from '../questionRules';
-import { Shrink } from './Shrink';
+import { Press } from '../../parts/Press';
 
 export type AnswerInputProps = {
   question: ExamQuestion;
@@ -46,7 +46,7 @@ function OptionRow({
 }) {
   const filled = look !== 'plain';
   return (
-    <Shrink
+    <Press
       onPress={onPress}
       disabled={disabled}
       style={[styles.row, ROW_LOOKS[look]]}
@@ -62,7 +62,7 @@ function OptionRow({
       </View>
       {look === 'correct' && <Text style={styles.tick}>✓</Text>}
       {look === 'wrong' && <Text style={styles.cross}>✗</Text>}
-    </Shrink>
+    </Press>
   );
 }
 
@@ -146,14 +146,14 @@ function JudgeInput({ question, answer, submitted, onAnswer }: AnswerInputProps)
               ? styles.judgeWrong
               : null;
         return (
-          <Shrink
+          <Press
             key={b.label}
             disabled={submitted}
             onPress={() => onAnswer(b.value)}
             style={[styles.judge, { borderColor: b.color }, look]}
           >
             <Text style={[styles.judgeText, { color: b.color }]}>{b.label}</Text>
-          </Shrink>
+          </Press>
         );
       })}
     </View>

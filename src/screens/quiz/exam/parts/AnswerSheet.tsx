@@ -6,7 +6,7 @@ import { window } from '../../../../components/metrics';
 import { outcomeOf } from '../scoringRules';
 import type { ExamState } from '../useExam';
 import { BottomSheet } from './BottomSheet';
-import { Shrink } from './Shrink';
+import { Press } from '../../parts/Press';
 
 export const WRONG_COLOR = '#FF9839';
 
@@ -65,7 +65,7 @@ export function AnswerSheet({ exam }: AnswerSheetProps) {
           const isCurrent = i === exam.index;
           return (
             <View key={q.id} style={styles.cellBox}>
-              <Shrink
+              <Press
                 onPress={() => {
                   exam.goTo(i);
                   exam.closeSheet();
@@ -87,22 +87,22 @@ export function AnswerSheet({ exam }: AnswerSheetProps) {
                   {i + 1}
                 </Text>
                 {isMarked && <Text style={styles.star}>★</Text>}
-              </Shrink>
+              </Press>
             </View>
           );
         })}
       </ScrollView>
       <View style={styles.buttons}>
-        <Shrink onPress={exam.closeSheet} style={[styles.button, styles.keepOn]}>
+        <Press onPress={exam.closeSheet} style={[styles.button, styles.keepOn]}>
           <Text style={styles.keepOnText}>继续答题</Text>
-        </Shrink>
-        <Shrink
+        </Press>
+        <Press
           onPress={exam.submitFromSheet}
           disabled={exam.submitted}
           style={[styles.button, styles.submit, exam.submitted && styles.dim]}
         >
           <Text style={styles.submitText}>{submitLabel(exam)}</Text>
-        </Shrink>
+        </Press>
       </View>
     </BottomSheet>
   );

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../../components/Colors';
 import { window } from '../../../../components/metrics';
 import type { ExamState } from '../useExam';
-import { Shrink } from './Shrink';
+import { Press } from '../../parts/Press';
 
 export type BottomBarProps = { exam: ExamState };
 
@@ -13,19 +13,19 @@ export function BottomBar({ exam }: BottomBarProps) {
   const last = exam.index === exam.count - 1;
   return (
     <View style={styles.bar}>
-      <Shrink
+      <Press
         onPress={exam.goPrev}
         disabled={first}
         style={[styles.button, styles.prev, first && styles.dim]}
       >
         <Text style={styles.prevText}>‹ 上一题</Text>
-      </Shrink>
+      </Press>
       {!last ? (
-        <Shrink onPress={exam.goNext} style={[styles.button, styles.next]}>
+        <Press onPress={exam.goNext} style={[styles.button, styles.next]}>
           <Text style={styles.nextText}>下一题 ›</Text>
-        </Shrink>
+        </Press>
       ) : (
-        <Shrink
+        <Press
           onPress={exam.handleSubmit}
           disabled={exam.submitted || exam.submitting}
           style={[styles.button, styles.next, exam.submitted && styles.dim]}
@@ -35,7 +35,7 @@ export function BottomBar({ exam }: BottomBarProps) {
           ) : (
             <Text style={styles.nextText}>{exam.submitted ? '已交卷' : '✓ 立即交卷'}</Text>
           )}
-        </Shrink>
+        </Press>
       )}
     </View>
   );

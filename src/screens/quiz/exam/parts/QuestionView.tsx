@@ -7,7 +7,7 @@ import type { ExamQuestion } from '../examServices';
 import type { StoredAnswer } from '../gradingRules';
 import { difficultyStars, kindLabel } from '../questionRules';
 import { AnswerInput } from './AnswerInputs';
-import { Shrink } from './Shrink';
+import { Press } from '../../parts/Press';
 
 export type QuestionViewProps = {
   question: ExamQuestion;
@@ -45,16 +45,16 @@ export function QuestionView(props: QuestionViewProps) {
           <Text style={styles.stars}>{difficultyStars(q.difficulty)}</Text>
           <Text style={styles.kind}>{kindLabel(q.type)}</Text>
           <View style={styles.flex} />
-          <Shrink onPress={props.onToggleFav} style={styles.tool}>
+          <Press onPress={props.onToggleFav} style={styles.tool}>
             <Text style={[styles.toolText, fav && styles.favOn]}>
               {fav ? '♥ 已收藏' : '♡ 收藏'}
             </Text>
-          </Shrink>
-          <Shrink onPress={props.onToggleMark} style={styles.tool}>
+          </Press>
+          <Press onPress={props.onToggleMark} style={styles.tool}>
             <Text style={[styles.toolText, marked && styles.markOn]}>
               {marked ? '★ 已标记' : '☆ 标记'}
             </Text>
-          </Shrink>
+          </Press>
         </View>
       </View>
       <AnswerInput

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../../components/Colors';
 import { LinearGradient } from '../../../../components/LinearGradient';
 import type { BuiltRecord } from '../scoringRules';
-import { Shrink } from './Shrink';
+import { Press } from '../../parts/Press';
 
 export type ResultViewProps = {
   result: BuiltRecord;
@@ -23,7 +23,7 @@ export function ResultView({
 }: ResultViewProps) {
   return (
     <View>
-      <Shrink onPress={onPressScore} accessibilityLabel="本次得分">
+      <Press onPress={onPressScore} accessibilityLabel="本次得分">
         <LinearGradient
           colors={['#7B9D8A', '#8AA4C4']}
           start={{ x: 0, y: 0 }}
@@ -44,16 +44,16 @@ export function ResultView({
             {result.wrongCount > 0 && <Text style={styles.more}>查看错题 →</Text>}
           </View>
         </LinearGradient>
-      </Shrink>
+      </Press>
       <View style={styles.buttons}>
-        <Shrink onPress={onRedo} style={styles.button}>
+        <Press onPress={onRedo} style={styles.button}>
           <Text style={styles.buttonIcon}>↺</Text>
           <Text style={styles.buttonText}>重做这套题</Text>
-        </Shrink>
-        <Shrink onPress={onMarked} style={styles.button}>
+        </Press>
+        <Press onPress={onMarked} style={styles.button}>
           <Text style={[styles.buttonIcon, { color: Colors.warning }]}>★</Text>
           <Text style={styles.buttonText}>{`已标记 ${markedCount} 道`}</Text>
-        </Shrink>
+        </Press>
       </View>
     </View>
   );

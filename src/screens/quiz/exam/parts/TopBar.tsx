@@ -5,7 +5,7 @@ import { Colors } from '../../../../components/Colors';
 import { window } from '../../../../components/metrics';
 import { canGrowFont, canShrinkFont, fontScaleLabel, progressShare } from '../attemptRules';
 import type { ExamState } from '../useExam';
-import { Shrink } from './Shrink';
+import { Press } from '../../parts/Press';
 
 export type TopBarProps = { exam: ExamState };
 
@@ -54,9 +54,9 @@ export function TopBar({ exam }: TopBarProps) {
           </Pressable>
         </View>
       )}
-      <Shrink onPress={exam.openSheet} style={styles.sheetButton} accessibilityLabel="答题卡">
+      <Press onPress={exam.openSheet} style={styles.sheetButton} accessibilityLabel="答题卡">
         <Text style={styles.sheetText}>{`📋 ${exam.done}/${exam.count}`}</Text>
-      </Shrink>
+      </Press>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import type { ExamQuestion } from '../examServices';
 import { chipText, stemPreview } from '../questionRules';
 import { isBlank, outcomeOf, type BuiltRecord } from '../scoringRules';
 import { BottomSheet } from './BottomSheet';
-import { Shrink } from './Shrink';
+import { Press } from '../../parts/Press';
 
 export type WrongListProps = {
   result: BuiltRecord;
@@ -39,7 +39,7 @@ export function WrongList({ result, questions, plainText, onOpen, onClose }: Wro
           rows.map(({ a, i, q }) => {
             const expected = q ? chipText(q.answer) : '';
             return (
-              <Shrink key={a.questionId} style={styles.row} onPress={() => onOpen(i)}>
+              <Press key={a.questionId} style={styles.row} onPress={() => onOpen(i)}>
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>{i + 1}</Text>
                 </View>
@@ -55,14 +55,14 @@ export function WrongList({ result, questions, plainText, onOpen, onClose }: Wro
                   </View>
                 </View>
                 <Text style={styles.arrow}>›</Text>
-              </Shrink>
+              </Press>
             );
           })
         )}
       </ScrollView>
-      <Shrink onPress={onClose} style={styles.button}>
+      <Press onPress={onClose} style={styles.button}>
         <Text style={styles.buttonText}>查看完整解析</Text>
-      </Shrink>
+      </Press>
     </BottomSheet>
   );
 }
