@@ -18,6 +18,7 @@ import {
 } from '../../services/ads/feedAdMarkers';
 import { favoriteRowView } from './favorites/favoriteRules';
 import { Press } from './parts/Press';
+import { chipStyles } from './parts/chipStyles';
 
 export interface FavoritesServices {
   store: {
@@ -132,9 +133,9 @@ export const FavoritesPage = observer(function FavoritesPage({
                   {view.stem}
                 </Text>
                 {view.chips.length > 0 ? (
-                  <View style={styles.chips}>
+                  <View style={chipStyles.row}>
                     {view.chips.map((c, i) => (
-                      <Text key={i} style={styles.chip}>
+                      <Text key={i} style={chipStyles.chip}>
                         {c}
                       </Text>
                     ))}
@@ -182,16 +183,6 @@ const styles = StyleSheet.create({
   badgeText: { color: Colors.white, fontSize: 11, fontWeight: '800' },
   body: { flex: 1 },
   stem: { fontSize: 14, lineHeight: 20, color: Colors.textPrimary },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  chip: {
-    fontSize: 11,
-    color: Colors.textSecondary,
-    backgroundColor: Colors.subBackground,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
   unstar: { fontSize: 12, color: Colors.warning, fontWeight: '700' },
   empty: { alignItems: 'center', paddingHorizontal: 24 },
   heart: { fontSize: 48, color: Colors.primary },

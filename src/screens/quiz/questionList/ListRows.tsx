@@ -4,6 +4,7 @@ import { Colors } from '../../../components/Colors';
 import { Press } from '../parts/Press';
 import { type ChapterItem, formatDuration, paperQuestionCount } from './questionListRules';
 import type { Paper } from './useQuestionList';
+import { chipStyles } from '../parts/chipStyles';
 
 export function PaperRow({ paper, onPress }: { paper: Paper; onPress: () => void }) {
   const ai = paper.year === 9999;
@@ -24,9 +25,9 @@ export function PaperRow({ paper, onPress }: { paper: Paper; onPress: () => void
         <Text style={styles.title} numberOfLines={2}>
           {paper.title}
         </Text>
-        <View style={styles.chips}>
+        <View style={chipStyles.row}>
           {chips.map((c) => (
-            <Text key={c} style={styles.chip}>
+            <Text key={c} style={chipStyles.chip}>
               {c}
             </Text>
           ))}
@@ -47,8 +48,8 @@ export function ChapterRow({ item, onPress }: { item: ChapterItem; onPress: () =
         <Text style={styles.title} numberOfLines={2}>
           {item.name}
         </Text>
-        <View style={styles.chips}>
-          <Text style={[styles.chip, styles.drill]}>开始考点精练 →</Text>
+        <View style={chipStyles.row}>
+          <Text style={[chipStyles.chip, styles.drill]}>开始考点精练 →</Text>
         </View>
       </View>
       <Text style={styles.chevron}>›</Text>
@@ -80,16 +81,6 @@ const styles = StyleSheet.create({
   badgeText: { color: Colors.white, fontSize: 13, fontWeight: '800' },
   body: { flex: 1 },
   title: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary, lineHeight: 20 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  chip: {
-    fontSize: 11,
-    color: Colors.textSecondary,
-    backgroundColor: Colors.subBackground,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
   drill: { color: Colors.primary600, backgroundColor: Colors.primary50 },
   chevron: { fontSize: 20, color: Colors.textTertiary },
 });

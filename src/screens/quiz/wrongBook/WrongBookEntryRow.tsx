@@ -5,6 +5,7 @@ import type { WrongBookEntry } from '../../../bank/types';
 import { Colors } from '../../../components/Colors';
 import { Press } from '../parts/Press';
 import { entryRowView, reviewDateText } from './entryRowRules';
+import { chipStyles } from '../parts/chipStyles';
 
 export type WrongBookEntryRowProps = {
   entry: WrongBookEntry;
@@ -46,13 +47,13 @@ export function WrongBookEntryRow({
           <Text style={styles.stem} numberOfLines={2}>
             {`${view.lead}\u3000·\u3000${view.stem}`}
           </Text>
-          <View style={styles.chips}>
-            <Text style={styles.chip}>{`错 ${view.wrongCount} 次`}</Text>
-            <Text style={styles.chip}>
+          <View style={chipStyles.row}>
+            <Text style={chipStyles.chip}>{`错 ${view.wrongCount} 次`}</Text>
+            <Text style={chipStyles.chip}>
               {`阶段 ${entry.stage}/5\u3000→ 下次复习 ${reviewDateText(entry.nextReviewAt)}`}
             </Text>
-            {streak > 0 ? <Text style={styles.chip}>{`连对 ${streak}`}</Text> : null}
-            {streak >= 2 ? <Text style={[styles.chip, styles.almost]}>即将结业</Text> : null}
+            {streak > 0 ? <Text style={chipStyles.chip}>{`连对 ${streak}`}</Text> : null}
+            {streak >= 2 ? <Text style={[chipStyles.chip, styles.almost]}>即将结业</Text> : null}
           </View>
         </View>
         {multiSel ? null : (
@@ -99,16 +100,6 @@ const styles = StyleSheet.create({
   tagText: { color: Colors.white, fontSize: 11, fontWeight: '800' },
   body: { flex: 1 },
   stem: { fontSize: 14, lineHeight: 20, color: Colors.textPrimary },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  chip: {
-    fontSize: 11,
-    color: Colors.textSecondary,
-    backgroundColor: Colors.subBackground,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
   almost: { backgroundColor: '#FFF6E0', color: Colors.warning },
   actions: { gap: 6 },
   action: {
