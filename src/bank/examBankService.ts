@@ -7,6 +7,7 @@ import { kv as appKv, type KeyValueStore } from '../platform/kv';
 import { quizStore } from './quizStore';
 import { RUNTIME_REMOTE_QUESTIONS } from './subjects';
 import type { BundlePaper, Question, QuestionBundle } from './types';
+import { isRecord } from '../api/isRecord';
 
 export const BUNDLE_CACHE_KEY = 'exam_bank_bundle_v1';
 export const BUNDLE_PATH = '/morvex/json/api/v1/app_bundle.json';
@@ -21,19 +22,13 @@ export interface ExamBankDeps {
   contentHost: string;
 }
 
-type Rec = Record<string, unknown>;
-
-function isRec(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function yearOf(value: unknown): number {
   const n = parseInt(String(value), 10);
   return Number.isFinite(n) && n !== 0 ? n : 9999;
 }
 
 function questionCount(bundle: unknown): number {
-  return isRec(bundle) && Array.isArray(bundle.questions) ? bundle.questions.length : 0;
+  return isRecord(bundle) && Array.isArray(bundle.questions) ? bundle.questions.length : 0;
 }
 
 export class ExamBankService {
@@ -92,12 +87,13 @@ export class ExamBankService {
   }
 
   _ingest(bundle: QuestionBundle): void {
-    if (!isRec(bundle) || !Array.isArray(bundle.questions) || bundle.questions.length === 0) return;
+    if (!isRecord(bundle) || !Array.isArray(bundle.questions) || bundle.questions.length === 0)
+      return;
     const papers: unknown[] = Array.isArray(bundle.papers) ? bundle.papers : [];
     if (Array.isArray(bundle.papers)) {
       this.bundlePapers = papers.filter(
         (p): p is BundlePaper =>
-          isRec(p) &&
+          isRecord(p) &&
           typeof p.id === 'string' &&
           p.id !== '' &&
           typeof p.subject === 'string' &&
@@ -110,7 +106,7 @@ export class ExamBankService {
     }
     const groups = new Map<string, { subject: string; year: unknown; raws: unknown[] }>();
     for (const raw of bundle.questions) {
-      const rec = isRec(raw) ? raw : {};
+      const rec = isRecord(raw) ? raw : {};
       const subject =
         typeof rec.subject === 'string' && rec.subject ? rec.subject : UNKNOWN_SUBJECT;
       const key = `${subject}\u0000${String(rec.year)}`;
@@ -164,12 +160,12 @@ export class ExamBankService {
       const res = await this.deps.fetchFile(url);
       if (res.status < 200 || res.status > 299) return undefined;
       const file: unknown = JSON.parse(res.text);
-      const raws = isRec(file) && Array.isArray(file.questions) ? file.questions : [];
+      const raws = isRecord(file) && Array.isArray(file.questions) ? file.questions : [];
       const ids = this.deps.ingest(subject, year, raws, 'real');
       const questions = ids
         .map((id) => RUNTIME_REMOTE_QUESTIONS.get(id))
         .filter((q): q is Question => q !== undefined);
-      return { paper: isRec(file) ? file.paper : undefined, questions };
+      return { paper: isRecord(file) ? file.paper : undefined, questions };
     } catch (err) {
       console.warn('[ExamBank] loadPaper failed:', err);
       return undefined;

@@ -11,6 +11,7 @@ import type {
   QuestionOption,
   QuestionSource,
 } from './types';
+import { isRecord } from '../api/isRecord';
 
 const KINDS: ReadonlySet<string> = new Set([
   'single',
@@ -37,10 +38,6 @@ const PLACEHOLDER_ANALOGS: AnalogQuestion[] = Object.freeze(
 ) as AnalogQuestion[];
 
 type Rec = Record<string, unknown>;
-
-function isRec(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -89,7 +86,7 @@ const dec = decodeHtmlEntitiesDeep;
 function rawOptionsOf(options: unknown[]): QuestionOption[] {
   return options.map((el: unknown, i) => {
     const letter = String.fromCharCode(65 + i);
-    if (isRec(el)) {
+    if (isRecord(el)) {
       const id =
         el.id === undefined || el.id === null || el.id === ''
           ? letter
@@ -103,7 +100,7 @@ function rawOptionsOf(options: unknown[]): QuestionOption[] {
 }
 
 function analysisOf(value: unknown): QuestionAnalysis {
-  if (!isRec(value)) return PLACEHOLDER_ANALYSIS;
+  if (!isRecord(value)) return PLACEHOLDER_ANALYSIS;
   const out: QuestionAnalysis = { correctReason: text(dec(value.correctReason)) };
   if (value.wrongOptions !== undefined)
     out.wrongOptions = dec(value.wrongOptions) as Record<string, string>;
@@ -119,7 +116,7 @@ function analogsOf(value: unknown, where: string): AnalogQuestion[] {
   const out: AnalogQuestion[] = new Array<AnalogQuestion>(value.length);
   let n = 0;
   value.forEach((el: unknown, i) => {
-    if (!isRec(el)) {
+    if (!isRecord(el)) {
       console.warn('[quizStore] skipped an unreadable variant', i, 'of', where);
       return;
     }
@@ -181,7 +178,7 @@ function ingestOne(
   defaultSource: string,
 ): string {
   // A bare text (or any other plain value) is a question without fields.
-  const rec: Rec = isRec(raw) ? raw : {};
+  const rec: Rec = isRecord(raw) ? raw : {};
   const rawStem: unknown = dec(rec.stem);
   const title: unknown = dec(rec.title);
   const rawOptions = Array.isArray(rec.options) ? rec.options : undefined;

@@ -31,6 +31,7 @@ import {
   mergeServerWrongbook,
   stemChecksum,
 } from './wrongBookRules';
+import { isRecord } from '../api/isRecord';
 
 export { EBBINGHAUS_INTERVALS_MS };
 
@@ -73,10 +74,6 @@ export function isBlankAnswer(answer: UserAnswer | null | undefined): boolean {
     answer === '' ||
     (Array.isArray(answer) && answer.length === 0)
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // What a stored value must look like to be taken back; anything else counts as damaged.

@@ -1,6 +1,7 @@
 // The day's task list, stored whole under one key per UTC day. Every write re-reads the stored
 // list and goes through one queue, so two writers never overwrite each other's tasks.
 import { kv as appKv, type KeyValueStore } from '../platform/kv';
+import { getTodayStr } from './homeDays';
 
 export interface TodayTask {
   /** Whole number for the home page's default tasks; "wr_" + question id for a wrong-book review. */
@@ -12,7 +13,7 @@ export interface TodayTask {
 }
 
 export function dayTasksKey(now: number): string {
-  return `home_tasks_${new Date(now).toISOString().slice(0, 10)}`;
+  return `home_tasks_${getTodayStr(now)}`;
 }
 
 export interface DayTasksDeps {

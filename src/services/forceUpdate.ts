@@ -7,7 +7,7 @@ import type { PlatformOS } from '../platform/flags';
 import type { Links } from '../platform/links';
 import { MorvexConfigModule, type MorvexConfig } from '../platform/morvexConfig';
 import { isVersionLessThan } from './compareVersion';
-import { isRecord } from './isRecord';
+import { isRecord } from '../api/isRecord';
 
 export const FORCE_UPDATE_INTERVAL_MS = 60000;
 export const FORCE_UPDATE_PATH = '/api/v1/force-update/check';

@@ -6,6 +6,7 @@ import { http, type HttpTransport } from '../../platform/http';
 import { getBaseUrl } from '../domains';
 import { requestError, toApiError } from '../errors';
 import { requestSession } from '../session';
+import { isRecord } from '../isRecord';
 
 /** An answer as questions and the learner give it: a letter or text, letters, blanks, true/false. */
 export type AnswerValue = string | string[] | boolean;
@@ -116,10 +117,6 @@ export function examStaticBase(): string {
 }
 
 type Body = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Body {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** One exam API call; completes with the answer body, fails with the server's `msg`. */
 export async function examApiRequest(path: string, method: string, body?: unknown): Promise<Body> {

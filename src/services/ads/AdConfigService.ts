@@ -3,7 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { api } from '../../api/request';
 import { AdConfigBridgeModule, type AdConfigBridge } from '../../platform/adConfigBridge';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../api/isRecord';
 
 export interface AdSlotConfig {
   enabled: boolean;
