@@ -1,5 +1,11 @@
 // Brings a paper's questions into memory when the question set has none: the cached raw list,
 // else the paper index's entry fetched from the server.
+import {
+  cachedQuestions,
+  fetchAndCacheQuestions,
+  parseStoredList,
+  type PaperQuestionsDeps,
+} from '../../../bank/paperQuestions';
 import { findIndexEntry, setKindOf, yearOfPaperId } from './examSetRules';
 import type { ExamPaper, ExamServices, PaperIndexRow } from './examServices';
 
@@ -12,16 +18,12 @@ export interface LoadRequest {
   count: number;
 }
 
-function parseList(text: string | null): unknown[] | null {
-  if (!text) return null;
-  const value: unknown = JSON.parse(text);
-  return Array.isArray(value) ? value : null;
-}
-
-async function cachedList(services: ExamServices, paperId: string): Promise<unknown[] | null> {
-  const list = parseList(await services.kv.getItem(services.questionsCacheKey(paperId)));
-  // An empty list once cached would hide the paper for ever.
-  return list && list.length > 0 ? list : null;
+function cacheOf(services: ExamServices): PaperQuestionsDeps {
+  return {
+    readCache: (key) => services.kv.getItem(key),
+    writeCache: (key, text) => services.kv.setItem(key, text),
+    questionsCacheKey: services.questionsCacheKey,
+  };
 }
 
 async function indexEntry(
@@ -30,7 +32,8 @@ async function indexEntry(
   paperId: string,
 ): Promise<PaperIndexRow | undefined> {
   try {
-    const entries = parseList(await services.kv.getItem(services.papersCacheKey(subject))) ?? [];
+    const entries =
+      parseStoredList(await services.kv.getItem(services.papersCacheKey(subject))) ?? [];
     const rows = entries.filter(
       (e): e is PaperIndexRow => typeof e === 'object' && e !== null && 'id' in e,
     );
@@ -47,15 +50,9 @@ async function fetchedList(
 ): Promise<unknown[] | null> {
   const entry = await indexEntry(services, subject, paperId);
   if (!entry) return null;
-  const list = await services.fetchExamQuestions(entry);
-  if (!list || list.length === 0) return null;
-  try {
-    await services.kv.setItem(services.questionsCacheKey(paperId), JSON.stringify(list));
-  } catch (e) {
-    // The questions are here: a failed cache write only costs a fetch at the next open.
-    console.warn('[ExamPage] could not cache the questions of', paperId, e);
-  }
-  return list;
+  return fetchAndCacheQuestions(cacheOf(services), paperId, () =>
+    services.fetchExamQuestions(entry),
+  );
 }
 
 /** True when it put a paper record into memory, so the set must be rebuilt. */
@@ -69,7 +66,8 @@ export async function loadRemotePaper(
   onLoading(true);
   try {
     const list =
-      (await cachedList(services, paperId)) ?? (await fetchedList(services, subject, paperId));
+      (await cachedQuestions(cacheOf(services), paperId)) ??
+      (await fetchedList(services, subject, paperId));
     if (!list) return false;
     const source = request.paper?.source ?? 'real';
     const ids = services.ingestRemoteQuestions(subject, yearOfPaperId(paperId), list, source);

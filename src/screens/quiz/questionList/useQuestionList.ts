@@ -1,6 +1,11 @@
 // The question list's state: the subject's paper index (cache first, then the server) and the search.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import {
+  cachedQuestions,
+  fetchAndCacheQuestions,
+  parseStoredList,
+} from '../../../bank/paperQuestions';
 import type { Subject } from '../../../bank/types';
 import {
   buildSections,
@@ -43,7 +48,7 @@ export function useQuestionList(
       try {
         const cached = await services.readCache(services.papersCacheKey(subject));
         if (cached && current()) {
-          const list = safeParseList(cached);
+          const list = parseStoredList<PaperIndexEntry>(cached);
           if (list) setPapers(list.map(paperIndexToPaper));
         }
       } catch {
@@ -82,19 +87,12 @@ export function useQuestionList(
   const startPaper = async (paper: Paper) => {
     try {
       if (paper.lazy && paper.lazy.kind === 'remote_162' && !paper.lazy.loaded) {
-        const key = services.questionsCacheKey(paper.id);
-        let raws: readonly unknown[] | null = safeParseList(
-          await services.readCache(key).catch(() => null),
-        );
-        if (!raws || raws.length === 0) {
-          raws = (await services.fetchExamQuestions(paper.lazy.remotePayload)) ?? null;
-          // An empty list is never cached, so a later open asks the server again.
-          if (raws && raws.length > 0) {
-            services.writeCache(key, JSON.stringify(raws)).catch((err) => {
-              console.warn('[QuestionListPage] question cache write failed:', err);
-            });
-          }
-        }
+        const remote = paper.lazy.remotePayload;
+        const raws =
+          (await cachedQuestions(services, paper.id).catch(() => null)) ??
+          (await fetchAndCacheQuestions(services, paper.id, () =>
+            services.fetchExamQuestions(remote),
+          ));
         if (raws && raws.length > 0) {
           const ids = services.ingest(subject, paper.year, raws, paper.source || 'real');
           paper.questions = ids;
@@ -130,14 +128,4 @@ export function useQuestionList(
     startPaper,
     startChapter,
   };
-}
-
-function safeParseList<T = PaperIndexEntry>(text: string | null | undefined): T[] | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as T[]) : null;
-  } catch {
-    return null;
-  }
 }
