@@ -21,12 +21,8 @@ import {
   type NativeUpdateModule,
 } from '../platform/updateModule';
 import { beginBoot } from '../platform/updateModule/bundleStore';
-import {
-  HotUpdateStore,
-  OTA_ACTIVATED_KEY,
-  UpdateService,
-  type HotUpdateManifest,
-} from './updateService';
+import type { HotUpdateManifest } from './hotUpdateServer';
+import { HotUpdateStore, OTA_ACTIVATED_KEY, UpdateService } from './updateService';
 import { settle } from '../test/async';
 
 const BASE = 'https://api.example.cn/api/v1';
