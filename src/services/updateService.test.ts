@@ -20,7 +20,7 @@ import {
   MemoryUpdateModule,
   type NativeUpdateModule,
 } from '../platform/updateModule';
-import { beginBoot } from '../platform/updateModule/bundleStore';
+import { beginBoot } from '../platform/updateModule/otaState';
 import type { HotUpdateManifest } from './hotUpdateServer';
 import { HotUpdateStore, OTA_ACTIVATED_KEY, UpdateService } from './updateService';
 import { settle } from '../test/async';
