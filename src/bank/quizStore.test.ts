@@ -327,7 +327,7 @@ describe('today’s tasks', () => {
     ]);
   });
 
-  it('keeps the home page’s tasks and swallows a damaged list', async () => {
+  it('keeps the home page’s tasks, and a review sent to a damaged list is not lost', async () => {
     const { store, kv, stored } = makeQuizStore(Date.UTC(2027, 0, 1, 1));
     const home = { id: 1, title: '背单词', module: 'Plan', status: 'done', estMin: 20 };
     kv.data.set('home_tasks_2027-01-01', JSON.stringify([home]));
@@ -340,7 +340,9 @@ describe('today’s tasks', () => {
     await expect(store.addWrongToTodayTasks('q1')).resolves.toBeUndefined();
     kv.data.set('home_tasks_2027-01-01', '{"not":"a list"}');
     await store.addWrongToTodayTasks('q1');
-    expect(kv.data.get('home_tasks_2027-01-01')).toBe('{"not":"a list"}');
+    // A list that cannot be read is kept aside; the review is not lost.
+    expect(kv.data.get('home_tasks_2027-01-01.damaged')).toBe('{"not":"a list"}');
+    expect(stored('home_tasks_2027-01-01')).toEqual([expect.objectContaining({ id: 'wr_q1' })]);
     await settle();
   });
 });
