@@ -32,7 +32,7 @@ import {
   groupWrongBook,
   mergeServerWrongbook,
   stemChecksum,
-} from './wrongBookRules';
+} from './reviewSchedule';
 
 export { EBBINGHAUS_INTERVALS_MS };
 
