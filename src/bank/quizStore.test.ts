@@ -244,6 +244,7 @@ describe('submitting an exam', () => {
     [0, 0, 0],
     [8, 3, 38],
     [3, 2, 67],
+    [40, 23, 58],
   ])('statsBrief of %s done, %s correct is %s percent', (done, correct, rate) => {
     const { store } = makeQuizStore();
     store.stats = { totalDone: done, totalCorrect: correct, perSubject: {}, lastStudyAt: 0 };

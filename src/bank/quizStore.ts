@@ -7,6 +7,7 @@ import { requestSession } from '../api/session';
 import { dayTasks as appDayTasks, dayTasksKey, type DayTasks } from '../home/dayTasks';
 import { clock } from '../platform/clock';
 import { kv as appKv, type KeyValueStore } from '../platform/kv';
+import { wholePercent } from './percent';
 import { ingestRawQuestions } from './questionImport';
 import { hasExpectedAnswer } from './questionText';
 import { questionById } from './subjects';
@@ -338,7 +339,7 @@ export class QuizStore {
     const { totalDone, totalCorrect } = this.stats;
     return {
       done: totalDone,
-      correctRate: totalDone === 0 ? 0 : Math.round((totalCorrect / totalDone) * 100),
+      correctRate: wholePercent(totalCorrect, totalDone),
     };
   }
 
