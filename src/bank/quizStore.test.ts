@@ -84,19 +84,45 @@ describe('start-up', () => {
     expect(store.statsBrief).toEqual({ done: 4, correctRate: 75 });
   });
 
-  it('a damaged value keeps it and the ones after it at their defaults', async () => {
-    const { store, kv, api } = makeQuizStore();
+  it('reads each key on its own: a damaged one keeps its default and its text, the others load', async () => {
+    const { store, kv, api, stored } = makeQuizStore();
     api.getFavoritesApi.mockRejectedValue(new Error('offline'));
+    const history = Array.from({ length: 50 }, (_, i) => exam([], { id: `ex_${i}` }));
+    kv.data.set(STATS_KEY, JSON.stringify({ totalDone: 2, totalCorrect: 1, lastStudyAt: 0 }));
+    kv.data.set(WRONGBOOK_KEY, '{not json');
+    kv.data.set(HISTORY_KEY, JSON.stringify([null, ...history, 'ex_x']));
+    kv.data.set(FAVORITES_KEY, JSON.stringify(['q1', null, 7]));
+    await store._bootstrap();
+    expect(store.stats).toMatchObject({ totalDone: 2, perSubject: {} });
+    expect(store.wrongbook).toEqual([]);
+    expect(kv.data.get(`${WRONGBOOK_KEY}.damaged`)).toBe('{not json');
+    expect(store.history).toHaveLength(50);
+    expect(store.favQIds).toEqual(['q1']);
+
+    // A record without per-subject counts takes a submission; the stored history is not replaced.
+    store.submitExam(exam([answer('q1', 'B', false)], { id: 'ex_new' }));
+    await settle();
+    expect(store.stats.perSubject.math1).toEqual({ done: 1, correct: 0 });
+    expect(stored(HISTORY_KEY)).toHaveLength(50);
+    expect((stored(HISTORY_KEY) as ExamRecord[])[0]!.id).toBe('ex_new');
+    expect(store.wrongbook.map((e) => e.questionId)).toEqual(['q1']);
+  });
+
+  it('keeps wrong-book entries with a question id and the counts that are numbers', async () => {
+    const { store, kv, api } = makeQuizStore();
+    api.getWrongbookApi.mockRejectedValue(new Error('offline'));
+    kv.data.set(WRONGBOOK_KEY, JSON.stringify([null, entry('q1'), { subject: 'math1' }, 'q2']));
     kv.data.set(
       STATS_KEY,
-      JSON.stringify({ totalDone: 2, totalCorrect: 1, perSubject: {}, lastStudyAt: 0 }),
+      JSON.stringify({ totalDone: '3', perSubject: { math1: { done: 2, correct: 'x' }, x: 1 } }),
     );
-    kv.data.set(WRONGBOOK_KEY, '{not json');
-    kv.data.set(FAVORITES_KEY, JSON.stringify(['q1']));
     await store._bootstrap();
-    expect(store.stats.totalDone).toBe(2);
-    expect(store.wrongbook).toEqual([]);
-    expect(store.favQIds).toEqual([]);
+    expect(store.wrongbook).toEqual([entry('q1')]);
+    expect(store.stats).toMatchObject({
+      totalDone: 0,
+      perSubject: { math1: { done: 2, correct: 0 } },
+    });
+    expect(() => store.removeWrong('q2')).not.toThrow();
   });
 });
 
@@ -426,7 +452,7 @@ describe('today’s tasks', () => {
     ]);
   });
 
-  it('keeps the home page’s tasks and swallows a damaged list', async () => {
+  it('keeps the home page’s tasks, and a review sent to a damaged list is not lost', async () => {
     const { store, kv, stored } = makeQuizStore(Date.UTC(2027, 0, 1, 1));
     const home = { id: 1, title: '背单词', module: 'Plan', status: 'done', estMin: 20 };
     kv.data.set('home_tasks_2027-01-01', JSON.stringify([home]));
@@ -439,7 +465,9 @@ describe('today’s tasks', () => {
     await expect(store.addWrongToTodayTasks('q1')).resolves.toBeUndefined();
     kv.data.set('home_tasks_2027-01-01', '{"not":"a list"}');
     await store.addWrongToTodayTasks('q1');
-    expect(kv.data.get('home_tasks_2027-01-01')).toBe('{"not":"a list"}');
+    // A list that cannot be read is kept aside; the review is not lost.
+    expect(kv.data.get('home_tasks_2027-01-01.damaged')).toBe('{"not":"a list"}');
+    expect(stored('home_tasks_2027-01-01')).toEqual([expect.objectContaining({ id: 'wr_q1' })]);
     await settle();
   });
 });

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import * as bankApi from '../api/endpoints/bank';
 import { toApiError } from '../api/errors';
-import { entriesOf, isList, readStoredJson } from '../api/guards';
+import { acceptStoredText, entriesOf, isList, isRecord, readStoredJson } from '../api/guards';
 import { requestSession } from '../api/session';
 import { dayTasks as appDayTasks, dayTasksKey, type DayTasks } from '../home/dayTasks';
 import { clock } from '../platform/clock';
@@ -12,6 +12,7 @@ import { kv as appKv, type KeyValueStore } from '../platform/kv';
 import { wholePercent } from './percent';
 import { ingestRawQuestions } from './questionImport';
 import { hasExpectedAnswer } from './questionText';
+import { emptyStats, favoritesOf, historyOf, statsOf, wrongbookOf } from './quizStored';
 import { questionById } from './subjects';
 import type {
   AIAnalyzeInput,
@@ -34,7 +35,6 @@ import {
   mergeServerWrongbook,
   stemChecksum,
 } from './reviewSchedule';
-import { isRecord } from '../api/isRecord';
 
 export { EBBINGHAUS_INTERVALS_MS };
 
@@ -68,10 +68,6 @@ export interface QuizStoreDeps {
   sessionReady?: () => Promise<void>;
 }
 
-function emptyStats(): QuizStats {
-  return { totalDone: 0, totalCorrect: 0, perSubject: {}, lastStudyAt: 0 };
-}
-
 export function isBlankAnswer(answer: UserAnswer | null | undefined): boolean {
   return (
     answer === undefined ||
@@ -81,16 +77,18 @@ export function isBlankAnswer(answer: UserAnswer | null | undefined): boolean {
   );
 }
 
-// What a stored value must look like to be taken back; anything else counts as damaged.
-const RESTORED: Array<{
+// Each stored value is read on its own: one that is damaged keeps its default (and its text is
+// kept aside) without hiding the others.
+const RESTORED: ReadonlyArray<{
   key: string;
   field: 'stats' | 'wrongbook' | 'history' | 'favQIds';
-  ok(v: unknown): boolean;
+  accept(v: unknown): v is unknown;
+  read(stored: unknown, key: string): unknown;
 }> = [
-  { key: STATS_KEY, field: 'stats', ok: isRecord },
-  { key: WRONGBOOK_KEY, field: 'wrongbook', ok: Array.isArray },
-  { key: HISTORY_KEY, field: 'history', ok: Array.isArray },
-  { key: FAVORITES_KEY, field: 'favQIds', ok: Array.isArray },
+  { key: STATS_KEY, field: 'stats', accept: isRecord, read: statsOf },
+  { key: WRONGBOOK_KEY, field: 'wrongbook', accept: isList, read: wrongbookOf },
+  { key: HISTORY_KEY, field: 'history', accept: isList, read: historyOf },
+  { key: FAVORITES_KEY, field: 'favQIds', accept: isList, read: favoritesOf },
 ];
 
 const ignore = () => undefined;
@@ -157,29 +155,19 @@ export class QuizStore {
   }
 
   async _bootstrap(): Promise<void> {
-    const values = await this.deps.kv.multiGet(RESTORED.map((r) => r.key));
-    runInAction(() => {
-      for (let i = 0; i < RESTORED.length; i++) {
-        const text = values[i]?.[1];
-        if (text === null || text === undefined) continue;
-        const { field, ok } = RESTORED[i]!;
-        let value: unknown;
-        try {
-          value = JSON.parse(text);
-        } catch {
-          value = undefined;
-        }
-        if (!ok(value)) {
-          console.warn(
-            '[quizStore] stored',
-            RESTORED[i]!.key,
-            'is damaged; it and the rest keep their defaults',
-          );
-          break;
-        }
+    const { kv } = this.deps;
+    const values = await kv.multiGet(RESTORED.map((r) => r.key));
+    for (let i = 0; i < RESTORED.length; i++) {
+      const text = values[i]?.[1];
+      if (text === null || text === undefined) continue;
+      const { key, field, accept, read } = RESTORED[i]!;
+      const stored = await acceptStoredText(kv, key, text, accept);
+      if (stored === undefined) continue;
+      const value = read(stored, key);
+      runInAction(() => {
         (this as Record<typeof field, unknown>)[field] = value;
-      }
-    });
+      });
+    }
     await this.restorePendingUploads();
     await this.deps.sessionReady?.().catch(ignore);
     await this.refreshRemote();
