@@ -30,7 +30,7 @@ import {
   groupWrongBook,
   mergeServerWrongbook,
   stemChecksum,
-} from './wrongBookRules';
+} from './reviewSchedule';
 import { isRecord } from '../api/isRecord';
 
 export { EBBINGHAUS_INTERVALS_MS };
