@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { HttpNetworkError, jsonResponse, textResponse } from '../platform/http';
+import { HttpNetworkError, HttpTimeoutError, jsonResponse, textResponse } from '../platform/http';
 import { userStore } from '../stores/userStore';
 import {
   DOMAIN_A,
@@ -71,6 +71,21 @@ describe('fetchData', () => {
     expect(calls).toEqual([['An error occurred, try again', 500]]);
     expect(getActiveDomain()).toBe(DOMAIN_B);
     expect(getActiveDomain()).not.toBe(DOMAIN_A);
+  });
+
+  it('a stream that fell silent after some text ends as dropped but keeps its domain', async () => {
+    memHttp.handler = async (req) => {
+      (req as { onProgress?: (t: string) => void }).onProgress?.('先说一半');
+      throw new HttpTimeoutError(60_000);
+    };
+    const { calls, cb } = collect();
+    fetchData('/chat', {}, cb);
+    await flush();
+    expect(calls).toEqual([
+      ['先说一半', 3],
+      ['An error occurred, try again', 500],
+    ]);
+    expect(getActiveDomain()).toBe(DOMAIN_A);
   });
 
   it.each([40100, 40101, 40104])('401 with code %i: key recovered, session kept', async (code) => {

@@ -34,6 +34,8 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
   const token = requestSession().token;
 
   let finished = false;
+  // A stream that has delivered text reached a live domain: its later silence is a slow answer.
+  let received = false;
   const finish = (text: string, status: number) => {
     if (finished) return;
     finished = true;
@@ -48,7 +50,7 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
       finish(res!.text, 4);
     } else if (outcome.kind === 'network') {
       console.error('[fetchData] Connection closed unexpectedly.');
-      switchAwayFrom(domain);
+      if (!received) switchAwayFrom(domain);
       finish('An error occurred, try again', 500);
     } else if (outcome.status === 401) {
       console.error('[fetchData] Unauthorized access - possibly due to invalid token.');
@@ -69,7 +71,9 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
         headers,
         body: bodyText,
         onProgress: (text) => {
-          if (!finished) callback(text, 3);
+          if (finished) return;
+          if (text) received = true;
+          callback(text, 3);
         },
       })
       .then(onEnd, (err: unknown) => {
