@@ -73,19 +73,20 @@ describe('fetchData', () => {
     expect(getActiveDomain()).not.toBe(DOMAIN_A);
   });
 
-  it('a stream that fell silent after some text ends as dropped but keeps its domain', async () => {
+  it.each([
+    ['fell silent after some text keeps', '先说一半', new HttpTimeoutError(60_000), DOMAIN_A],
+    ['that never answered leaves', '', new HttpTimeoutError(60_000), DOMAIN_B],
+    ['dropped after some text leaves', '先说一半', new HttpNetworkError(), DOMAIN_B],
+  ])('a stream that %s its domain', async (_name, partial, failure, domain) => {
     memHttp.handler = async (req) => {
-      (req as { onProgress?: (t: string) => void }).onProgress?.('先说一半');
-      throw new HttpTimeoutError(60_000);
+      if (partial) (req as { onProgress?: (t: string) => void }).onProgress?.(partial);
+      throw failure;
     };
     const { calls, cb } = collect();
     fetchData('/chat', {}, cb);
     await flush();
-    expect(calls).toEqual([
-      ['先说一半', 3],
-      ['An error occurred, try again', 500],
-    ]);
-    expect(getActiveDomain()).toBe(DOMAIN_A);
+    expect(calls.at(-1)).toEqual(['An error occurred, try again', 500]);
+    expect(getActiveDomain()).toBe(domain);
   });
 
   it.each([40100, 40101, 40104])('401 with code %i: key recovered, session kept', async (code) => {

@@ -22,6 +22,8 @@ export type AssistantItemProps = {
   askedQuestion?: string;
   index: number;
   lastIndex: number;
+  /** Which conversation of the app's run the message belongs to. */
+  conversation?: number;
   /** The voice id of read-aloud; the position as text. */
   messageId?: string;
   /** The picture's address on the server, sent with the question. */
@@ -40,6 +42,7 @@ export const AssistantItem = observer(function AssistantItem({
   askedQuestion,
   index,
   lastIndex,
+  conversation,
   messageId,
   attatchUrl,
   complete,
@@ -50,7 +53,17 @@ export const AssistantItem = observer(function AssistantItem({
   answerDeps,
 }: AssistantItemProps) {
   const { shownText, running } = useChatAnswer(
-    { item, previous, index, lastIndex, attatchUrl, complete, onError, onContentLoaded },
+    {
+      item,
+      previous,
+      index,
+      lastIndex,
+      conversation,
+      attatchUrl,
+      complete,
+      onError,
+      onContentLoaded,
+    },
     answerDeps,
   );
   const voice = services.voice;
