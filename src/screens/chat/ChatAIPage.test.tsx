@@ -208,6 +208,37 @@ describe('loading the conversation', () => {
   );
 });
 
+describe('damaged stored lists', () => {
+  it('a conversation holding null and wrong-typed entries shows its sound messages', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const asked = q('完好的问题');
+    const t = setup(
+      JSON.stringify([
+        null,
+        1,
+        { role: 'host', content: { a: 1 } },
+        { role: 'host', content: asked },
+        { role: 'assitant', content: '完好的答案。' },
+      ]),
+    );
+    await t.settle();
+    expect(screen.getByText(asked)).toBeTruthy();
+    expect(screen.getByText('完好的答案。')).toBeTruthy();
+    expect(t.sent).toHaveLength(0);
+  });
+
+  it('a recent list holding null shows the card with its sound entries', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setup(undefined, {
+      recent: [
+        null,
+        { id: 's_9', title: '还能恢复的对话', lastAt: 1_000_000, messages: [] },
+      ] as unknown as RecentSession[],
+    });
+    expect(await screen.findByText('还能恢复的对话')).toBeTruthy();
+  });
+});
+
 describe('which message sends its question', () => {
   it('a stored answer is shown, a cut-off older question is asked again once with the short prompt', async () => {
     const cut = q('被打断的问题');

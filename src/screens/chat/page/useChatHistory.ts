@@ -1,9 +1,10 @@
 // The conversation on screen: loaded once, stored as its last 50 messages after 300 ms of quiet.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isList, readStoredJson } from '../../../api/guards';
 import {
   CHAT_HISTORY_KEY,
-  parseConversation,
+  conversationOf,
   serializeConversation,
   WELCOME_TEXT,
   type ChatMessage,
@@ -56,7 +57,7 @@ export function useChatHistory(services: ChatServices) {
     const load = async () => {
       let stored: ChatMessage[] = [];
       try {
-        stored = parseConversation(await services.kv.getItem(CHAT_HISTORY_KEY));
+        stored = conversationOf(await readStoredJson(services.kv, CHAT_HISTORY_KEY, isList));
       } catch (err) {
         console.warn('[chat] stored conversation unreadable:', err);
       }
