@@ -17,7 +17,9 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir]
   env: { ...process.env, MORVEX_SERVER_PORTS: ports.join(',') },
   stdio: 'inherit',
 });
-const standIn = await startStandIn({ ports, quiet: true, distDir });
+// The benchmark's learners stay out of the stand-in's own saved state.
+const stateDir = mkdtempSync(join(tmpdir(), 'morvex-bench-state-'));
+const standIn = await startStandIn({ ports, quiet: true, distDir, stateDir });
 const origin = standIn.domains[0]!;
 
 // The stand-in's certificate is its own.
@@ -102,4 +104,5 @@ try {
   await client.dispose();
   await standIn.close();
   rmSync(distDir, { recursive: true, force: true });
+  rmSync(stateDir, { recursive: true, force: true });
 }
