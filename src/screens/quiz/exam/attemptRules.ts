@@ -70,6 +70,11 @@ export interface RestoredDraft {
   startedAt: number | null;
 }
 
+function isStoredAnswer(a: unknown): boolean {
+  if (typeof a === 'string' || typeof a === 'boolean') return true;
+  return Array.isArray(a) && a.every((x) => typeof x === 'string');
+}
+
 /** The draft to restore, or null when there is none worth restoring (missing, unreadable, empty). */
 export function readDraft(text: string | null | undefined, count: number): RestoredDraft | null {
   if (!text) return null;
@@ -83,13 +88,15 @@ export function readDraft(text: string | null | undefined, count: number): Resto
   const draft = value as Partial<Record<keyof ExamDraft, unknown>>;
   const answers = draft.answers;
   if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) return null;
-  if (Object.keys(answers).length === 0) return null;
+  // An answer of another kind than the inputs write is dropped: it would break the input it meets.
+  const kept = Object.entries(answers).filter(([, a]) => isStoredAnswer(a));
+  if (kept.length === 0) return null;
   const marked = Array.isArray(draft.marked)
     ? draft.marked.filter((id): id is string => typeof id === 'string')
     : [];
   const idx = draft.idx;
   return {
-    answers: answers as AnswersMap,
+    answers: Object.fromEntries(kept) as AnswersMap,
     marked,
     index: typeof idx === 'number' && Number.isFinite(idx) ? clampIndex(idx, count) : null,
     startedAt:
