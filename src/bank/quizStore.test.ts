@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { requestError } from '../api/errors';
+import { HttpNetworkError } from '../platform/http';
 import { deferred, settle } from '../test/async';
 import { ingestRawQuestions } from './questionImport';
 import { makeQuizStore } from './quizStore.testkit';
-import { FAVORITES_KEY, HISTORY_KEY, QuizStore, STATS_KEY, WRONGBOOK_KEY } from './quizStore';
+import {
+  FAVORITES_KEY,
+  HISTORY_KEY,
+  PENDING_UPLOADS_KEY,
+  QuizStore,
+  STATS_KEY,
+  WRONGBOOK_KEY,
+} from './quizStore';
 import { RUNTIME_REMOTE_QUESTIONS } from './subjects';
 import type { ExamAnswer, ExamRecord, WrongBookEntry } from './types';
 
@@ -221,6 +230,75 @@ describe('server sync', () => {
   });
 });
 
+describe('wrong-book uploads without a server', () => {
+  const reply = (...ids: string[]) => ({ code: 0, data: { entries: ids.map((id) => entry(id)) } });
+
+  it.each([
+    ['no answer', () => new HttpNetworkError()],
+    ['a time-out', () => requestError({ code: 'TIMEOUT', message: 'timed out' })],
+    ['a 503', () => requestError({ status: 503, message: 'exam API 503' })],
+  ])('a wrong answer uploaded into %s survives the next start and its sync', async (_n, fail) => {
+    const first = makeQuizStore();
+    first.api.addWrongbookApi.mockRejectedValue(fail());
+    first.store.submitExam(exam([answer('q1', 'B', false)]));
+    await settle();
+    expect(first.stored(PENDING_UPLOADS_KEY)).toEqual([
+      { questionId: 'q1', subject: 'math1', userAnswer: 'B', correctAnswer: 'A' },
+    ]);
+
+    // the next start, still without the server: the sync answers from a cache that lacks q1
+    const { kv, api, dayTasks, clock } = first;
+    const order: string[] = [];
+    api.addWrongbookApi.mockImplementation(async (u) => {
+      order.push(`upload ${u.questionId}`);
+      throw fail();
+    });
+    api.getWrongbookApi.mockImplementation(async () => {
+      order.push('sync');
+      return reply('q2');
+    });
+    const next = new QuizStore({ kv, api, dayTasks, now: () => clock.now() });
+    await next._bootstrap();
+    expect(order).toEqual(['upload q1', 'sync']);
+    expect(next.wrongbook.map((e) => e.questionId)).toEqual(['q1', 'q2']);
+    expect(first.stored(PENDING_UPLOADS_KEY)).toHaveLength(1);
+
+    // back online: the upload goes first, then the server's book holds it and the queue is empty
+    api.addWrongbookApi.mockResolvedValue({ code: 0 });
+    api.getWrongbookApi.mockResolvedValue(reply('q1', 'q2'));
+    await next.refreshRemote();
+    expect(next.wrongbook.map((e) => e.questionId)).toEqual(['q1', 'q2']);
+    expect(first.stored(PENDING_UPLOADS_KEY)).toEqual([]);
+    api.getWrongbookApi.mockResolvedValue(reply('q2'));
+    await next.refreshRemote();
+    expect(api.addWrongbookApi).toHaveBeenCalledTimes(3);
+    expect(next.wrongbook.map((e) => e.questionId)).toEqual(['q2']);
+  });
+
+  it('a refused upload is dropped and the server’s book stands', async () => {
+    const { store, api, stored } = makeQuizStore();
+    api.addWrongbookApi.mockRejectedValue(requestError({ status: 400, message: 'bad entry' }));
+    store.submitExam(exam([answer('q1', 'B', false)]));
+    await settle();
+    expect(stored(PENDING_UPLOADS_KEY)).toBeNull();
+    api.getWrongbookApi.mockResolvedValue(reply('q2'));
+    await store.refreshRemote();
+    expect(api.addWrongbookApi).toHaveBeenCalledTimes(1);
+    expect(store.wrongbook.map((e) => e.questionId)).toEqual(['q2']);
+  });
+
+  it('a question answered right before the upload could go leaves the queue', async () => {
+    const { store, api, stored } = makeQuizStore();
+    api.addWrongbookApi.mockRejectedValue(new HttpNetworkError());
+    store.submitExam(exam([answer('q1', 'B', false)]));
+    await settle();
+    store.removeWrong('q1');
+    expect(stored(PENDING_UPLOADS_KEY)).toEqual([]);
+    await store.refreshRemote();
+    expect(api.addWrongbookApi).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('submitting an exam', () => {
   it('files no wrong answer of a question without an expected answer', () => {
     ingestRawQuestions('math1', 2024, [{ id: 'q4', stem: '题四', type: 'math_qa', answer: '' }]);
@@ -270,6 +348,7 @@ describe('submitting an exam', () => {
     [0, 0, 0],
     [8, 3, 38],
     [3, 2, 67],
+    [40, 23, 58],
   ])('statsBrief of %s done, %s correct is %s percent', (done, correct, rate) => {
     const { store } = makeQuizStore();
     store.stats = { totalDone: done, totalCorrect: correct, perSubject: {}, lastStudyAt: 0 };
@@ -290,6 +369,26 @@ describe('favourites', () => {
     await store.toggleFav('q1');
     expect(api.updateFavoriteApi).toHaveBeenLastCalledWith('q1', false);
     expect(store.favQIds).toEqual([]);
+  });
+
+  it('stars and unstars made while a sync waits stand; the rest follows the server', async () => {
+    const { store, api, stored } = makeQuizStore();
+    store.favQIds = ['q1', 'q2'];
+    const reply = deferred<Record<string, unknown>>();
+    api.getFavoritesApi.mockReturnValue(reply.promise as never);
+    const sync = store.refreshRemote();
+    await settle();
+    await store.toggleFav('q1');
+    await store.toggleFav('q3');
+    reply.resolve({ code: 0, data: { questionIds: ['q1', 'q2', 'q4'] } });
+    await sync;
+    expect(store.favQIds).toEqual(['q3', 'q2', 'q4']);
+    expect(stored(FAVORITES_KEY)).toEqual(['q3', 'q2', 'q4']);
+
+    // a sync sent after the changes takes the server's list whole
+    api.getFavoritesApi.mockResolvedValue({ code: 0, data: { questionIds: ['q1'] } });
+    await store.refreshRemote();
+    expect(store.favQIds).toEqual(['q1']);
   });
 });
 

@@ -13,13 +13,13 @@ import { SUBJECTS, subjectByKey } from '../../bank/subjects';
 import { Colors } from '../../components/Colors';
 import { NavHeader } from '../../components/NavHeader';
 import { window } from '../../components/platformUtils';
+import { Press } from '../../components/Press';
 import { FeedAdCard } from '../../services/ads/FeedAdCard';
 import {
   type FeedAdMarker,
   injectFeedAdsIntoSections,
   isFeedAdMarker,
 } from '../../services/ads/feedAdMarkers';
-import { Press } from './parts/Press';
 import { ChapterRow, PaperRow } from './questionList/ListRows';
 import type { ChapterItem, ListSection, ListTab } from './questionList/questionListRules';
 import {

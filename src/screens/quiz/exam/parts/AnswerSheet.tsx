@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../components/Colors';
 import { window } from '../../../../components/metrics';
+import { Press } from '../../../../components/Press';
 import { outcomeOf } from '../scoringRules';
 import type { ExamState } from '../useExam';
 import { BottomSheet } from './BottomSheet';
-import { Press } from '../../parts/Press';
 
 export const WRONG_COLOR = '#FF9839';
 

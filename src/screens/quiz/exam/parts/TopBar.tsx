@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../components/Colors';
 import { window } from '../../../../components/metrics';
+import { Press } from '../../../../components/Press';
 import { canGrowFont, canShrinkFont, fontScaleLabel, progressShare } from '../attemptRules';
 import type { ExamState } from '../useExam';
-import { Press } from '../../parts/Press';
 
 export type TopBarProps = { exam: ExamState };
 
