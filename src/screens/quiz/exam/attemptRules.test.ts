@@ -78,15 +78,17 @@ describe('readDraft', () => {
     expect(readDraft(text, 5)).toBeNull();
   });
 
-<<<<<<< HEAD
   it('drops the answers of no kind an input writes and keeps the others', () => {
     const answers = { a: 'B', b: [1], c: { x: 1 }, d: ['A', 'C'], e: true, f: 3 };
-    expect(readDraft(JSON.stringify({ answers }), 3)?.answers).toEqual({
-      a: 'B',
-      d: ['A', 'C'],
-      e: true,
-    });
-=======
+    expect(readDraft(JSON.stringify({ answers }), 3)?.answers).toEqual(
+      new Map<string, unknown>([
+        ['a', 'B'],
+        ['d', ['A', 'C']],
+        ['e', true],
+      ]),
+    );
+  });
+
   it('keeps a stored draft a JSON object, also for ids named like object fields', () => {
     const answers = new Map([
       ['__proto__', 'A'],
@@ -101,7 +103,6 @@ describe('readDraft', () => {
     expect(text).toContain('"answers":{"__proto__":"A","constructor":"B"}');
     expect(readDraft(text, 3)?.answers).toEqual(answers);
     expect(readDraft(JSON.stringify({ answers: {} }), 3)).toBeNull();
->>>>>>> main
   });
 
   it('keeps the opening start when the draft has none', () => {

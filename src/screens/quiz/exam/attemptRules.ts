@@ -71,7 +71,7 @@ export interface RestoredDraft {
   startedAt: number | null;
 }
 
-function isStoredAnswer(a: unknown): boolean {
+function isStoredAnswer(a: unknown): a is StoredAnswer {
   if (typeof a === 'string' || typeof a === 'boolean') return true;
   return Array.isArray(a) && a.every((x) => typeof x === 'string');
 }
@@ -89,25 +89,18 @@ export function readDraft(text: string | null | undefined, count: number): Resto
   const draft = value as Partial<Record<keyof ExamDraft, unknown>>;
   const answers = draft.answers;
   if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) return null;
-<<<<<<< HEAD
-  // An answer of another kind than the inputs write is dropped: it would break the input it meets.
-  const kept = Object.entries(answers).filter(([, a]) => isStoredAnswer(a));
-  if (kept.length === 0) return null;
-=======
-  // Read as a map: the stored object's own keys only, whatever their names.
-  const table: AnswersMap = new Map(Object.entries(answers as Record<string, StoredAnswer>));
+  // Read as a map: the stored object's own keys only, whatever their names. An answer of another
+  // kind than the inputs write is dropped: it would break the input it meets.
+  const table: AnswersMap = new Map(
+    Object.entries(answers).filter((e): e is [string, StoredAnswer] => isStoredAnswer(e[1])),
+  );
   if (table.size === 0) return null;
->>>>>>> main
   const marked = Array.isArray(draft.marked)
     ? draft.marked.filter((id): id is string => typeof id === 'string')
     : [];
   const idx = draft.idx;
   return {
-<<<<<<< HEAD
-    answers: Object.fromEntries(kept) as AnswersMap,
-=======
     answers: table,
->>>>>>> main
     marked,
     index: typeof idx === 'number' && Number.isFinite(idx) ? clampIndex(idx, count) : null,
     startedAt:
