@@ -209,6 +209,25 @@ test('the wrong-book tool adds the answer once; a second press says it is alread
   await expect(page.getByText('已在错题本中，无需重复添加')).toBeVisible();
 });
 
+test('offline, the failure text in place of an answer offers no wrong-book, collect or read-aloud', async ({
+  page,
+  context,
+}) => {
+  await openChat(page);
+  await expect(page.getByText(WELCOME_START, { exact: false }).first()).toBeVisible();
+  await context.setOffline(true);
+  await ask(page, POLITICS_QUESTION);
+  const failed = page.getByTestId('assistant-2');
+  await expect(failed.getByText('服务暂时开小差了', { exact: false })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(failed.getByRole('button', { name: '复制' })).toBeVisible();
+  for (const tool of ['错题本', '收藏', '朗读']) {
+    await expect(failed.getByRole('button', { name: tool, exact: true })).toHaveCount(0);
+  }
+  await context.setOffline(false);
+});
+
 test('a 401 on "/chat" ends the session and shows the login screen', async ({ page, standIn }) => {
   await openChat(page);
   await expect(page.getByText(WELCOME_START, { exact: false }).first()).toBeVisible();
