@@ -117,13 +117,15 @@ const SEND_EACH = `async (texts) => {
   return (performance.now() - t0) / texts.length;
 }`;
 
-const KATEX_EACH = `(texts) => {
+// With `measure`, each formula is also laid out and measured, as a view's height needs.
+const KATEX_EACH = `(texts, measure) => {
   const box = document.createElement('span');
   document.body.appendChild(box);
   const options = { throwOnError: true, trust: false, strict: 'ignore', maxExpand: 1000, maxSize: 50 };
   const t0 = performance.now();
   for (const f of texts) {
     try { katex.render(f, box, options); } catch (e) { box.textContent = f; }
+    if (measure) box.getBoundingClientRect();
   }
   const ms = (performance.now() - t0) / texts.length;
   box.remove();
@@ -140,7 +142,7 @@ async function typesetEach(
   origin: string,
   formulas: string[],
   rounds: number,
-): Promise<{ outside: number; direct: number }> {
+): Promise<{ outside: number; direct: number; measured: number }> {
   await page.goto(`${origin}/e2e/pages/kit.html?view=math&page=1`);
   await page.getByRole('button', { name: '打开题目' }).click();
   const texFrame = page.frameLocator('[data-testid="math-question"] iframe').first();
@@ -148,12 +150,14 @@ async function typesetEach(
   const frame = page.frames().find((f) => f !== page.mainFrame())!;
   const outside: number[] = [];
   const direct: number[] = [];
+  const measured: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const texts = JSON.stringify(formulas);
     outside.push(await page.evaluate<number>(`(${SEND_EACH})(${texts})`));
-    direct.push(await frame.evaluate<number>(`(${KATEX_EACH})(${texts})`));
+    direct.push(await frame.evaluate<number>(`(${KATEX_EACH})(${texts}, false)`));
+    measured.push(await frame.evaluate<number>(`(${KATEX_EACH})(${texts}, true)`));
   }
-  return { outside: median(outside), direct: median(direct) };
+  return { outside: median(outside), direct: median(direct), measured: median(measured) };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -209,6 +213,13 @@ try {
     each.outside,
     'KaTeX called directly in that page',
     each.direct,
+    'ms',
+  );
+  line(
+    '  the same, from outside',
+    each.outside,
+    'KaTeX called directly and each formula measured',
+    each.measured,
     'ms',
   );
 

@@ -25,12 +25,9 @@ const texPage = onDemand(() => import('./texPageSource').then((m) => m.buildTexP
 export const builtTexPage = texPage.held;
 export const loadTexPage = texPage.load;
 
-// Most formulas use these faces: they decode while the first formulas are typeset.
-const FIRST_FONTS = ['1em KaTeX_Main', 'italic 1em KaTeX_Math'];
-
 export const texTypesetter = onDemand(() =>
   import('./texDocument').then((m) => {
-    prepareMarkup(m.TEX_FONT_FACES, FIRST_FONTS);
+    prepareMarkup(m.TEX_FONT_FACES, m.TEX_FIRST_FONTS);
     return m;
   }),
 );
