@@ -13,12 +13,17 @@ import { QuizPage } from '../../screens/quiz/QuizPage';
 import { WrongBookPage } from '../../screens/quiz/WrongBookPage';
 import { MainTabNavigator } from '../drawer/MainTabNavigator';
 import type { SignedInParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<SignedInParamList>();
 
 export function SignedInStack() {
   return (
-    <Stack.Navigator initialRouteName="MainTab" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="MainTab"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="MainTab" component={MainTabNavigator} />
       <Stack.Screen name="ChatAITab" component={ChatAIPage} />
       <Stack.Screen name="QuizTab" component={QuizPage} />

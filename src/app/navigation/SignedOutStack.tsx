@@ -3,12 +3,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Privacy } from '../../components/Privacy';
 import { Login } from '../../screens/login/Login';
 import type { SignedOutParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<SignedOutParamList>();
 
 export function SignedOutStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Privacy" component={Privacy} />
     </Stack.Navigator>

@@ -7,13 +7,13 @@ import { Colors } from '../../components/Colors';
 import { LinearGradient } from '../../components/LinearGradient';
 import { NavHeader } from '../../components/NavHeader';
 import { window } from '../../components/platformUtils';
+import { Press } from '../../components/Press';
 import { FeedAdCard } from '../../services/ads/FeedAdCard';
 import {
   type FeedAdMarker,
   injectFeedAdsIntoSections,
   isFeedAdMarker,
 } from '../../services/ads/feedAdMarkers';
-import { Press } from './parts/Press';
 import { DetailModal } from './wrongBook/DetailModal';
 import { EmptyState } from './wrongBook/EmptyState';
 import { FilterChips } from './wrongBook/FilterChips';
@@ -24,7 +24,7 @@ import { StatsCard } from './wrongBook/StatsCard';
 import { makeWrongBookActions, type WrongBookNavigation } from './wrongBook/useWrongBookActions';
 import { useWrongBookFilters } from './wrongBook/useWrongBookFilters';
 import { WrongBookEntryRow } from './wrongBook/WrongBookEntryRow';
-import type { WrongBookSection } from './wrongBook/wrongBookRules';
+import type { WrongBookSection } from './wrongBook/wrongBookFilters';
 import { appWrongBookServices, type WrongBookServices } from './wrongBook/wrongBookServices';
 
 export type WrongBookPageProps = {

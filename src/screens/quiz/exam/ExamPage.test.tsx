@@ -187,6 +187,44 @@ describe('ExamPage', () => {
     expect(draftOf(env).answers).toEqual({ s1: 'D' });
   });
 
+  it('leaving while the submission settles keeps no draft, so the attempt is not restored', async () => {
+    const env = makeServices();
+    const page = await open(env);
+    press('选项B-s1');
+    await advance(env, 300);
+    expect(draftOf(env).answers).toEqual({ s1: 'B' });
+    press('📋 1/4');
+    press('交卷（3空）');
+    await choose(env, '提交');
+    expect(env.submitted).toHaveLength(1);
+    await advance(env, 200);
+    page.unmount();
+    await act(() => settle());
+    expect(draftOf(env)).toBeNull();
+
+    await open(env);
+    expect(screen.queryByText('📂 已恢复上次答题进度（自动保存）')).toBeNull();
+    expect(screen.getByText('📋 0/4')).toBeTruthy();
+  });
+
+  it('counts questions whose ids are object field names as blank until answered', async () => {
+    const odd = ['constructor', 'toString', '__proto__'].map((id) => question(id, {}));
+    const env = makeServices();
+    env.papers.set('odd', { ...PAPER, id: 'odd', questions: odd.map((q) => q.id) });
+    const sources = env.services.sources;
+    const byId = sources.questionById;
+    sources.questionById = (id) => odd.find((q) => q.id === id) ?? byId(id);
+    await open(env, 'odd');
+    expect(screen.getByText('📋 0/3')).toBeTruthy();
+    press('选项A-constructor');
+    press('📋 1/3');
+    press('交卷（2空）');
+    await choose(env, '提交');
+    expect(env.submitted[0]).toMatchObject({ correctCount: 1, wrongCount: 0, blankCount: 2 });
+    expect(env.submitted[0]!.answers.map((a) => a.userAnswer)).toEqual(['A', '', '']);
+    expect(env.submitted[0]!.answers.every((a) => Number.isFinite(a.timeSpentMs))).toBe(true);
+  });
+
   it('asks before leaving an answered attempt and leaves an untouched one at once', async () => {
     const env = makeServices();
     const page = await open(env);
