@@ -49,7 +49,7 @@ export function AnswerSheet({ exam }: AnswerSheetProps) {
       </View>
       <ScrollView contentContainerStyle={styles.grid}>
         {exam.questions.map((q, i) => {
-          const answer = exam.answers[q.id];
+          const answer = exam.answers.get(q.id);
           const onGrid = answer !== undefined && !(Array.isArray(answer) && answer.length === 0);
           const outcome = outcomeOf(q, answer);
           const filled = exam.submitted

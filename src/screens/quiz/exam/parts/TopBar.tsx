@@ -10,7 +10,7 @@ import type { ExamState } from '../useExam';
 export type TopBarProps = { exam: ExamState };
 
 export function TopBar({ exam }: TopBarProps) {
-  const answer = exam.current ? exam.answers[exam.current.id] : undefined;
+  const answer = exam.current ? exam.answers.get(exam.current.id) : undefined;
   const share = progressShare(exam.index, exam.count, answer);
   return (
     <View style={styles.bar}>
