@@ -8,6 +8,7 @@ import { ConfirmDialog } from '../components/ConfirmDialog';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { StoreProvider } from '../components/popup';
 import { initialSafeAreaMetrics, SafeAreaProvider } from '../platform/safeArea';
+import { fetchInBackground } from './backgroundScripts';
 import { appStores } from './composition';
 import { GestureRoot } from './GestureRoot';
 import { holdAppStartup } from './launch';
@@ -20,6 +21,8 @@ export function App() {
   const [signedIn, setSignedIn] = useState(true);
 
   useEffect(() => holdAppStartup(setSignedIn), []);
+  // After the first frame: the scripts of the screens it does not show.
+  useEffect(() => fetchInBackground(), []);
 
   return (
     <GestureRoot style={styles.fill}>
