@@ -3,7 +3,7 @@
 // caller and show nothing themselves: the caller shows what its screen says about a failure.
 import { appEvents } from '../platform/events';
 import { files } from '../platform/files';
-import { http, HttpTimeoutError, type HttpResponse } from '../platform/http';
+import { HttpTimeoutError, type HttpResponse } from '../platform/http';
 import { getActiveDomain, getBaseUrl, switchAwayFrom } from './domains';
 import { errorMessage, requestError, toApiError } from './errors';
 import {
@@ -14,6 +14,7 @@ import {
   onSignatureRefused,
   type Params,
 } from './road';
+import { requestRoad } from './requestRoad';
 import { requestSession } from './session';
 
 /** Reads a local file for upload; the app's file system by default, another in tests. */
@@ -65,8 +66,8 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
   };
 
   const send = (headers: Record<string, string>) => {
-    http
-      .send({
+    requestRoad()
+      .http.send({
         method: 'POST',
         url,
         headers,
@@ -149,7 +150,7 @@ async function postUpload(
   });
   let res: HttpResponse;
   try {
-    res = await http.upload({
+    res = await requestRoad().http.upload({
       url,
       headers,
       file: { field: 'file', name, type, data },
