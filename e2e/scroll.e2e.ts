@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandInClient } from './support/fixtures';
-import { inWindow, storedValue, swipeTo } from './support/helpers';
+import { inWindow, pullDown, storedValue, swipeTo, swipeUp } from './support/helpers';
 
 const HOME_NOTE = '今日学习任务';
 const DAY = 86_400_000;
@@ -113,4 +113,46 @@ test('the plan reads to Sunday and "🤖 AI 一键重新规划" by touch', async
   await swipeTo(replan);
   await replan.tap();
   await expect(page.getByText('✨ 生成新计划')).toBeVisible();
+});
+
+/** Renames today's first home task in the phone's storage, behind the app's back. */
+function renameFirstTask(page: Page, title: string) {
+  return page.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('morvex-kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('kv', 'readwrite').objectStore('kv');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            const key = keys.result.map(String).find((k) => k.startsWith('home_tasks_'));
+            if (!key) return reject(new Error('no stored tasks'));
+            const read = store.get(key);
+            read.onsuccess = () => {
+              const tasks = JSON.parse(read.result as string) as { title: string }[];
+              tasks[0]!.title = name;
+              store.put(JSON.stringify(tasks), key).onsuccess = () => resolve();
+            };
+          };
+        };
+      }),
+    title,
+  );
+}
+
+test('a pull down from the top of the home screen loads it again', async ({ page }) => {
+  await startHome(page);
+  await renameFirstTask(page, '改过的任务');
+  await expect(page.getByText('改过的任务')).toHaveCount(0);
+  // a pull that starts down the list only scrolls it back
+  await swipeUp(page);
+  await pullDown(page, 120);
+  await expect(page.getByText('改过的任务')).toHaveCount(0);
+  for (let i = 0; i < 4 && !(await inWindow(page.getByText('学习中心'))); i++) {
+    await pullDown(page);
+  }
+  await expect(page.getByText('改过的任务')).toHaveCount(0);
+  await pullDown(page);
+  await expect(page.getByText('改过的任务')).toBeVisible();
 });

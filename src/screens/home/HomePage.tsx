@@ -1,9 +1,10 @@
 // The study centre: countdown, quick entries, recommendation, today's tasks, statistics, quote.
 import { observer } from 'mobx-react-lite';
-import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { LinearGradient } from '../../components/LinearGradient';
+import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { window } from '../../components/metrics';
 import { EXAM_TYPES, HOT_MAJORS, HOT_SCHOOLS, PROVINCES } from '../../plan/planTables';
 import { newHomeStats } from '../../home/homeStats';
@@ -47,21 +48,16 @@ export const HomePage = observer(function HomePage({ services = appHomeServices 
     <View style={styles.page}>
       {statusBar}
       <LinearGradient colors={['#F3F0F8', '#F7F4FB']} style={styles.gradient} />
-      <ScrollView
+      <RefreshableScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[
           styles.content,
           { paddingTop: window.top + 16, paddingBottom: 180 + window.bottom },
         ]}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={() => void home.loadHome(true)}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-            titleColor={Colors.primary600}
-          />
-        }
+        refreshing={home.refreshing}
+        onRefresh={() => void home.loadHome(true)}
+        tintColor={Colors.primary}
+        titleColor={Colors.primary600}
       >
         <Text style={styles.title}>学习中心</Text>
         <CountdownCard countdown={home.countdown} target={home.target} onPress={openSheet} />
@@ -89,7 +85,7 @@ export const HomePage = observer(function HomePage({ services = appHomeServices 
         <StatsGrid items={buildStatsItems(services.statsBrief(), stats)} />
         <DailyQuote text={dailyQuote(services.clock.now(), stats.streakDays)} />
         <FeedAdCard style={styles.ad} />
-      </ScrollView>
+      </RefreshableScrollView>
       <HomeTargetSheet
         ref={sheet}
         target={home.target}
