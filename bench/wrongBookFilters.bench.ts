@@ -5,13 +5,13 @@ import type {
   BookLookup,
   QuestionLike,
   WrongEntryLike,
-} from '../src/screens/quiz/wrongBook/wrongBookRules';
+} from '../src/screens/quiz/wrongBook/wrongBookFilters';
 import {
   DEFAULT_FILTERS,
   filterWrongBook,
   sectionWrongBook,
   wrongBookStats,
-} from '../src/screens/quiz/wrongBook/wrongBookRules';
+} from '../src/screens/quiz/wrongBook/wrongBookFilters';
 
 const BUDGET_MS = 8;
 const RUNS = 200;

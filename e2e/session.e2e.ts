@@ -1,9 +1,9 @@
 // Session and signing against the stand-in: silent sign-in, fail-over, key recovery, sealed keychain.
-import type { Page, Response } from '@playwright/test';
+import type { Page, Response, Route } from '@playwright/test';
 
 import { e2eDomains, e2ePorts } from './support/env';
 import { expect, test } from './support/fixtures';
-import { sessionCounters as counters, setVisibility } from './support/helpers';
+import { sessionCounters as counters, setVisibility, storedValue } from './support/helpers';
 
 const isCall =
   (path: string, status = 200) =>
@@ -122,4 +122,62 @@ test('the keychain keeps its values sealed in the page storage', async ({ page }
   expect(dump.sealed).toBeGreaterThanOrEqual(3); // token, signing key, device id
   expect(dump.text).not.toContain(token);
   expect(dump.text).not.toContain(signKey);
+});
+
+/** The app's server calls on both domains: the API and the content host's bundle. */
+const isServerCall = (url: URL) =>
+  url.pathname.startsWith('/api/') || url.pathname.startsWith('/morvex/');
+
+test('a start with a stored session and no server keeps the learner signed in with the cached papers', async ({
+  page,
+  standIn,
+}) => {
+  const openPaper = async () => {
+    await page.getByRole('button', { name: '打开导航菜单' }).tap();
+    const panel = page.getByTestId('drawer-panel');
+    await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+    await panel.getByText('真题练习', { exact: true }).tap();
+    await page.getByRole('button', { name: '数学（一）' }).tap();
+    await page.getByRole('button', { name: '2026 年考研数学（一） · 真题风格卷' }).tap();
+    await expect(page.frameLocator('iframe').first().getByText(/极限/)).toBeVisible();
+    await expect(page.getByText('暂无题目')).toHaveCount(0);
+  };
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '打开导航菜单' })).toBeVisible();
+  await expect
+    .poll(() => storedValue(page, 'exam_bank_bundle_v1'), { timeout: 15_000 })
+    .not.toBeNull();
+  await openPaper();
+  const before = await counters(standIn);
+
+  const cuts: Array<[string, (route: Route) => Promise<void>]> = [
+    ['unreachable', (route) => route.abort('internetdisconnected')],
+    [
+      'answering 500',
+      (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: JSON.stringify({ code: 500, msg: 'internal error' }),
+        }),
+    ],
+  ];
+  for (const [name, cut] of cuts) {
+    await test.step(name, async () => {
+      await page.unrouteAll();
+      await page.route((url) => isServerCall(url), cut);
+      await page.reload();
+      await expect(page.getByText('学习中心').first()).toBeVisible();
+      await expect(page.getByPlaceholder('手机号')).toHaveCount(0);
+      await openPaper();
+      await expect(page.getByPlaceholder('手机号')).toHaveCount(0);
+    });
+  }
+
+  // the stored session was kept, not replaced: no login reached the server
+  expect((await counters(standIn)).logins.device).toBe(before.logins.device);
+  await page.unrouteAll();
+  expect(await storedValue(page, 'isLogin')).toBe('true');
 });

@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 
 import { AlertHost } from '../components/AlertHost';
 import { ConfirmDialog } from '../components/ConfirmDialog';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { StoreProvider } from '../components/popup';
 import { initialSafeAreaMetrics, SafeAreaProvider } from '../platform/safeArea';
 import { appStores } from './composition';
@@ -22,18 +23,20 @@ export function App() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <StoresContext.Provider value={appStores}>
-        <StoreProvider>
-          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
-            <NavigationContainer>
-              <StatusBar translucent backgroundColor="#00000000" barStyle="dark-content" />
-              {signedIn ? <SignedInStack /> : <SignedOutStack />}
-            </NavigationContainer>
-            <ConfirmDialog />
-            <AlertHost />
-          </SafeAreaProvider>
-        </StoreProvider>
-      </StoresContext.Provider>
+      <ErrorBoundary name="App">
+        <StoresContext.Provider value={appStores}>
+          <StoreProvider>
+            <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+              <NavigationContainer>
+                <StatusBar translucent backgroundColor="#00000000" barStyle="dark-content" />
+                {signedIn ? <SignedInStack /> : <SignedOutStack />}
+              </NavigationContainer>
+              <ConfirmDialog />
+              <AlertHost />
+            </SafeAreaProvider>
+          </StoreProvider>
+        </StoresContext.Provider>
+      </ErrorBoundary>
     </GestureRoot>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { aiAnalyzeInputFromAnswer, aiAnalyzeInputFromVariant } from './aiAnalyzeInput';
-import { stemChecksum } from './wrongBookRules';
+import { stemChecksum } from './reviewSchedule';
 
 describe('records for the wrong book from the tutor', () => {
   it('cuts the asked question at 120 and the answer at 500 UTF-16 code units', () => {

@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { requestError } from '../api/errors';
+import { HttpNetworkError } from '../platform/http';
 import { deferred, settle } from '../test/async';
 import { ingestRawQuestions } from './questionImport';
 import { makeQuizStore } from './quizStore.testkit';
-import { FAVORITES_KEY, HISTORY_KEY, QuizStore, STATS_KEY, WRONGBOOK_KEY } from './quizStore';
+import {
+  FAVORITES_KEY,
+  HISTORY_KEY,
+  PENDING_UPLOADS_KEY,
+  QuizStore,
+  STATS_KEY,
+  WRONGBOOK_KEY,
+} from './quizStore';
 import { RUNTIME_REMOTE_QUESTIONS } from './subjects';
 import type { ExamAnswer, ExamRecord, WrongBookEntry } from './types';
 
@@ -75,19 +84,45 @@ describe('start-up', () => {
     expect(store.statsBrief).toEqual({ done: 4, correctRate: 75 });
   });
 
-  it('a damaged value keeps it and the ones after it at their defaults', async () => {
-    const { store, kv, api } = makeQuizStore();
+  it('reads each key on its own: a damaged one keeps its default and its text, the others load', async () => {
+    const { store, kv, api, stored } = makeQuizStore();
     api.getFavoritesApi.mockRejectedValue(new Error('offline'));
+    const history = Array.from({ length: 50 }, (_, i) => exam([], { id: `ex_${i}` }));
+    kv.data.set(STATS_KEY, JSON.stringify({ totalDone: 2, totalCorrect: 1, lastStudyAt: 0 }));
+    kv.data.set(WRONGBOOK_KEY, '{not json');
+    kv.data.set(HISTORY_KEY, JSON.stringify([null, ...history, 'ex_x']));
+    kv.data.set(FAVORITES_KEY, JSON.stringify(['q1', null, 7]));
+    await store._bootstrap();
+    expect(store.stats).toMatchObject({ totalDone: 2, perSubject: {} });
+    expect(store.wrongbook).toEqual([]);
+    expect(kv.data.get(`${WRONGBOOK_KEY}.damaged`)).toBe('{not json');
+    expect(store.history).toHaveLength(50);
+    expect(store.favQIds).toEqual(['q1']);
+
+    // A record without per-subject counts takes a submission; the stored history is not replaced.
+    store.submitExam(exam([answer('q1', 'B', false)], { id: 'ex_new' }));
+    await settle();
+    expect(store.stats.perSubject.math1).toEqual({ done: 1, correct: 0 });
+    expect(stored(HISTORY_KEY)).toHaveLength(50);
+    expect((stored(HISTORY_KEY) as ExamRecord[])[0]!.id).toBe('ex_new');
+    expect(store.wrongbook.map((e) => e.questionId)).toEqual(['q1']);
+  });
+
+  it('keeps wrong-book entries with a question id and the counts that are numbers', async () => {
+    const { store, kv, api } = makeQuizStore();
+    api.getWrongbookApi.mockRejectedValue(new Error('offline'));
+    kv.data.set(WRONGBOOK_KEY, JSON.stringify([null, entry('q1'), { subject: 'math1' }, 'q2']));
     kv.data.set(
       STATS_KEY,
-      JSON.stringify({ totalDone: 2, totalCorrect: 1, perSubject: {}, lastStudyAt: 0 }),
+      JSON.stringify({ totalDone: '3', perSubject: { math1: { done: 2, correct: 'x' }, x: 1 } }),
     );
-    kv.data.set(WRONGBOOK_KEY, '{not json');
-    kv.data.set(FAVORITES_KEY, JSON.stringify(['q1']));
     await store._bootstrap();
-    expect(store.stats.totalDone).toBe(2);
-    expect(store.wrongbook).toEqual([]);
-    expect(store.favQIds).toEqual([]);
+    expect(store.wrongbook).toEqual([entry('q1')]);
+    expect(store.stats).toMatchObject({
+      totalDone: 0,
+      perSubject: { math1: { done: 2, correct: 0 } },
+    });
+    expect(() => store.removeWrong('q2')).not.toThrow();
   });
 });
 
@@ -195,6 +230,75 @@ describe('server sync', () => {
   });
 });
 
+describe('wrong-book uploads without a server', () => {
+  const reply = (...ids: string[]) => ({ code: 0, data: { entries: ids.map((id) => entry(id)) } });
+
+  it.each([
+    ['no answer', () => new HttpNetworkError()],
+    ['a time-out', () => requestError({ code: 'TIMEOUT', message: 'timed out' })],
+    ['a 503', () => requestError({ status: 503, message: 'exam API 503' })],
+  ])('a wrong answer uploaded into %s survives the next start and its sync', async (_n, fail) => {
+    const first = makeQuizStore();
+    first.api.addWrongbookApi.mockRejectedValue(fail());
+    first.store.submitExam(exam([answer('q1', 'B', false)]));
+    await settle();
+    expect(first.stored(PENDING_UPLOADS_KEY)).toEqual([
+      { questionId: 'q1', subject: 'math1', userAnswer: 'B', correctAnswer: 'A' },
+    ]);
+
+    // the next start, still without the server: the sync answers from a cache that lacks q1
+    const { kv, api, dayTasks, clock } = first;
+    const order: string[] = [];
+    api.addWrongbookApi.mockImplementation(async (u) => {
+      order.push(`upload ${u.questionId}`);
+      throw fail();
+    });
+    api.getWrongbookApi.mockImplementation(async () => {
+      order.push('sync');
+      return reply('q2');
+    });
+    const next = new QuizStore({ kv, api, dayTasks, now: () => clock.now() });
+    await next._bootstrap();
+    expect(order).toEqual(['upload q1', 'sync']);
+    expect(next.wrongbook.map((e) => e.questionId)).toEqual(['q1', 'q2']);
+    expect(first.stored(PENDING_UPLOADS_KEY)).toHaveLength(1);
+
+    // back online: the upload goes first, then the server's book holds it and the queue is empty
+    api.addWrongbookApi.mockResolvedValue({ code: 0 });
+    api.getWrongbookApi.mockResolvedValue(reply('q1', 'q2'));
+    await next.refreshRemote();
+    expect(next.wrongbook.map((e) => e.questionId)).toEqual(['q1', 'q2']);
+    expect(first.stored(PENDING_UPLOADS_KEY)).toEqual([]);
+    api.getWrongbookApi.mockResolvedValue(reply('q2'));
+    await next.refreshRemote();
+    expect(api.addWrongbookApi).toHaveBeenCalledTimes(3);
+    expect(next.wrongbook.map((e) => e.questionId)).toEqual(['q2']);
+  });
+
+  it('a refused upload is dropped and the server’s book stands', async () => {
+    const { store, api, stored } = makeQuizStore();
+    api.addWrongbookApi.mockRejectedValue(requestError({ status: 400, message: 'bad entry' }));
+    store.submitExam(exam([answer('q1', 'B', false)]));
+    await settle();
+    expect(stored(PENDING_UPLOADS_KEY)).toBeNull();
+    api.getWrongbookApi.mockResolvedValue(reply('q2'));
+    await store.refreshRemote();
+    expect(api.addWrongbookApi).toHaveBeenCalledTimes(1);
+    expect(store.wrongbook.map((e) => e.questionId)).toEqual(['q2']);
+  });
+
+  it('a question answered right before the upload could go leaves the queue', async () => {
+    const { store, api, stored } = makeQuizStore();
+    api.addWrongbookApi.mockRejectedValue(new HttpNetworkError());
+    store.submitExam(exam([answer('q1', 'B', false)]));
+    await settle();
+    store.removeWrong('q1');
+    expect(stored(PENDING_UPLOADS_KEY)).toEqual([]);
+    await store.refreshRemote();
+    expect(api.addWrongbookApi).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('submitting an exam', () => {
   it('files no wrong answer of a question without an expected answer', () => {
     ingestRawQuestions('math1', 2024, [{ id: 'q4', stem: '题四', type: 'math_qa', answer: '' }]);
@@ -244,6 +348,7 @@ describe('submitting an exam', () => {
     [0, 0, 0],
     [8, 3, 38],
     [3, 2, 67],
+    [40, 23, 58],
   ])('statsBrief of %s done, %s correct is %s percent', (done, correct, rate) => {
     const { store } = makeQuizStore();
     store.stats = { totalDone: done, totalCorrect: correct, perSubject: {}, lastStudyAt: 0 };
@@ -264,6 +369,26 @@ describe('favourites', () => {
     await store.toggleFav('q1');
     expect(api.updateFavoriteApi).toHaveBeenLastCalledWith('q1', false);
     expect(store.favQIds).toEqual([]);
+  });
+
+  it('stars and unstars made while a sync waits stand; the rest follows the server', async () => {
+    const { store, api, stored } = makeQuizStore();
+    store.favQIds = ['q1', 'q2'];
+    const reply = deferred<Record<string, unknown>>();
+    api.getFavoritesApi.mockReturnValue(reply.promise as never);
+    const sync = store.refreshRemote();
+    await settle();
+    await store.toggleFav('q1');
+    await store.toggleFav('q3');
+    reply.resolve({ code: 0, data: { questionIds: ['q1', 'q2', 'q4'] } });
+    await sync;
+    expect(store.favQIds).toEqual(['q3', 'q2', 'q4']);
+    expect(stored(FAVORITES_KEY)).toEqual(['q3', 'q2', 'q4']);
+
+    // a sync sent after the changes takes the server's list whole
+    api.getFavoritesApi.mockResolvedValue({ code: 0, data: { questionIds: ['q1'] } });
+    await store.refreshRemote();
+    expect(store.favQIds).toEqual(['q1']);
   });
 });
 
@@ -327,7 +452,7 @@ describe('today’s tasks', () => {
     ]);
   });
 
-  it('keeps the home page’s tasks and swallows a damaged list', async () => {
+  it('keeps the home page’s tasks, and a review sent to a damaged list is not lost', async () => {
     const { store, kv, stored } = makeQuizStore(Date.UTC(2027, 0, 1, 1));
     const home = { id: 1, title: '背单词', module: 'Plan', status: 'done', estMin: 20 };
     kv.data.set('home_tasks_2027-01-01', JSON.stringify([home]));
@@ -340,7 +465,9 @@ describe('today’s tasks', () => {
     await expect(store.addWrongToTodayTasks('q1')).resolves.toBeUndefined();
     kv.data.set('home_tasks_2027-01-01', '{"not":"a list"}');
     await store.addWrongToTodayTasks('q1');
-    expect(kv.data.get('home_tasks_2027-01-01')).toBe('{"not":"a list"}');
+    // A list that cannot be read is kept aside; the review is not lost.
+    expect(kv.data.get('home_tasks_2027-01-01.damaged')).toBe('{"not":"a list"}');
+    expect(stored('home_tasks_2027-01-01')).toEqual([expect.objectContaining({ id: 'wr_q1' })]);
     await settle();
   });
 });

@@ -3,12 +3,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import * as bankApi from '../api/endpoints/bank';
+import { toApiError } from '../api/errors';
+import { acceptStoredText, entriesOf, isList, isRecord, readStoredJson } from '../api/guards';
 import { requestSession } from '../api/session';
 import { dayTasks as appDayTasks, dayTasksKey, type DayTasks } from '../home/dayTasks';
 import { clock } from '../platform/clock';
 import { kv as appKv, type KeyValueStore } from '../platform/kv';
+import { wholePercent } from './percent';
 import { ingestRawQuestions } from './questionImport';
 import { hasExpectedAnswer } from './questionText';
+import { emptyStats, favoritesOf, historyOf, statsOf, wrongbookOf } from './quizStored';
 import { questionById } from './subjects';
 import type {
   AIAnalyzeInput,
@@ -30,8 +34,7 @@ import {
   groupWrongBook,
   mergeServerWrongbook,
   stemChecksum,
-} from './wrongBookRules';
-import { isRecord } from '../api/isRecord';
+} from './reviewSchedule';
 
 export { EBBINGHAUS_INTERVALS_MS };
 
@@ -39,6 +42,8 @@ export const STATS_KEY = 'quiz_stats';
 export const WRONGBOOK_KEY = 'quiz_wrongbook';
 export const HISTORY_KEY = 'quiz_exam_history';
 export const FAVORITES_KEY = 'quiz_favorites';
+/** Wrong-book uploads that found no server (or a broken one), sent again before the next sync. */
+export const PENDING_UPLOADS_KEY = 'quiz_wrongbook_pending';
 export const HISTORY_CAP = 50;
 
 /** The exam API calls the store makes. */
@@ -63,10 +68,6 @@ export interface QuizStoreDeps {
   sessionReady?: () => Promise<void>;
 }
 
-function emptyStats(): QuizStats {
-  return { totalDone: 0, totalCorrect: 0, perSubject: {}, lastStudyAt: 0 };
-}
-
 export function isBlankAnswer(answer: UserAnswer | null | undefined): boolean {
   return (
     answer === undefined ||
@@ -76,19 +77,41 @@ export function isBlankAnswer(answer: UserAnswer | null | undefined): boolean {
   );
 }
 
-// What a stored value must look like to be taken back; anything else counts as damaged.
-const RESTORED: Array<{
+// Each stored value is read on its own: one that is damaged keeps its default (and its text is
+// kept aside) without hiding the others.
+const RESTORED: ReadonlyArray<{
   key: string;
   field: 'stats' | 'wrongbook' | 'history' | 'favQIds';
-  ok(v: unknown): boolean;
+  accept(v: unknown): v is unknown;
+  read(stored: unknown, key: string): unknown;
 }> = [
-  { key: STATS_KEY, field: 'stats', ok: isRecord },
-  { key: WRONGBOOK_KEY, field: 'wrongbook', ok: Array.isArray },
-  { key: HISTORY_KEY, field: 'history', ok: Array.isArray },
-  { key: FAVORITES_KEY, field: 'favQIds', ok: Array.isArray },
+  { key: STATS_KEY, field: 'stats', accept: isRecord, read: statsOf },
+  { key: WRONGBOOK_KEY, field: 'wrongbook', accept: isList, read: wrongbookOf },
+  { key: HISTORY_KEY, field: 'history', accept: isList, read: historyOf },
+  { key: FAVORITES_KEY, field: 'favQIds', accept: isList, read: favoritesOf },
 ];
 
 const ignore = () => undefined;
+
+function isUpload(v: unknown): v is WrongBookUpload {
+  return isRecord(v) && typeof v.questionId === 'string' && typeof v.subject === 'string';
+}
+
+/**
+ * The server's favourites, except for questions the phone starred or unstarred after the sync was
+ * sent: those keep the phone's state (a starred one the reply lacks goes first, as the book's do).
+ */
+function mergeServerFavorites(
+  local: readonly string[],
+  server: readonly string[],
+  touched: ReadonlySet<string>,
+): string[] {
+  const mine = new Set(local);
+  const kept = [...new Set(server)].filter((id) => !touched.has(id) || mine.has(id));
+  const listed = new Set(kept);
+  const fresh = local.filter((id) => touched.has(id) && !listed.has(id));
+  return [...fresh, ...kept];
+}
 
 export class QuizStore {
   // data
@@ -101,11 +124,27 @@ export class QuizStore {
   // before a change leaves that entry as the phone has it.
   private changeCount = 0;
   private changedAt = new Map<string, number>();
+  // Favourites starred or unstarred on the phone, by the same counter.
+  private favChangedAt = new Map<string, number>();
+  // Failed uploads waiting to be sent again, and the last upload sent per question (only its
+  // outcome counts).
+  private pendingUploads = new Map<string, WrongBookUpload>();
+  private lastUpload = new Map<string, WrongBookUpload>();
 
   constructor(private readonly deps: QuizStoreDeps) {
-    makeAutoObservable<QuizStore, 'deps' | 'changeCount' | 'changedAt'>(
+    makeAutoObservable<
+      QuizStore,
+      'deps' | 'changeCount' | 'changedAt' | 'favChangedAt' | 'pendingUploads' | 'lastUpload'
+    >(
       this,
-      { deps: false, changeCount: false, changedAt: false },
+      {
+        deps: false,
+        changeCount: false,
+        changedAt: false,
+        favChangedAt: false,
+        pendingUploads: false,
+        lastUpload: false,
+      },
       { autoBind: true },
     );
   }
@@ -116,29 +155,20 @@ export class QuizStore {
   }
 
   async _bootstrap(): Promise<void> {
-    const values = await this.deps.kv.multiGet(RESTORED.map((r) => r.key));
-    runInAction(() => {
-      for (let i = 0; i < RESTORED.length; i++) {
-        const text = values[i]?.[1];
-        if (text === null || text === undefined) continue;
-        const { field, ok } = RESTORED[i]!;
-        let value: unknown;
-        try {
-          value = JSON.parse(text);
-        } catch {
-          value = undefined;
-        }
-        if (!ok(value)) {
-          console.warn(
-            '[quizStore] stored',
-            RESTORED[i]!.key,
-            'is damaged; it and the rest keep their defaults',
-          );
-          break;
-        }
+    const { kv } = this.deps;
+    const values = await kv.multiGet(RESTORED.map((r) => r.key));
+    for (let i = 0; i < RESTORED.length; i++) {
+      const text = values[i]?.[1];
+      if (text === null || text === undefined) continue;
+      const { key, field, accept, read } = RESTORED[i]!;
+      const stored = await acceptStoredText(kv, key, text, accept);
+      if (stored === undefined) continue;
+      const value = read(stored, key);
+      runInAction(() => {
         (this as Record<typeof field, unknown>)[field] = value;
-      }
-    });
+      });
+    }
+    await this.restorePendingUploads();
     await this.deps.sessionReady?.().catch(ignore);
     await this.refreshRemote();
   }
@@ -192,7 +222,7 @@ export class QuizStore {
         userAnswer: answer.userAnswer,
         correctAnswer: question.answer,
       };
-      this.deps.api.addWrongbookApi(upload).catch(ignore);
+      void this.sendUpload(upload);
     }
   }
 
@@ -206,7 +236,10 @@ export class QuizStore {
     if (book === this.wrongbook) return;
     this.wrongbook = book;
     this.noteChange(questionId);
-    if (removed) this.deps.api.removeWrongbookApi(questionId).catch(ignore);
+    if (removed) {
+      this.dropPendingUpload(questionId);
+      this.deps.api.removeWrongbookApi(questionId).catch(ignore);
+    }
   }
 
   removeWrong(questionId: string): void {
@@ -214,6 +247,7 @@ export class QuizStore {
     this.wrongbook = this.wrongbook.filter((e) => e.questionId !== questionId);
     this.noteChange(questionId);
     this._saveWB();
+    this.dropPendingUpload(questionId);
     this.deps.api.removeWrongbookApi(questionId).catch(ignore);
   }
 
@@ -242,7 +276,9 @@ export class QuizStore {
 
   /** Takes the server's favourites and wrong book; a reply without a list keeps the phone's. */
   async refreshRemote(): Promise<void> {
+    // Counted from the call: a change made while the queued uploads go out is newer than the reply.
     const sentAt = this.changeCount;
+    await this.resendPendingUploads();
     let favBody: unknown;
     let wbBody: unknown;
     try {
@@ -257,9 +293,14 @@ export class QuizStore {
     // The server's entries are taken as it sends them; the review rules read what they need.
     const entries = this.deps.api.wrongbookEntriesOf(wbBody) as WrongBookEntry[] | undefined;
     runInAction(() => {
-      if (favs) this.favQIds = favs;
-      if (entries) {
+      if (favs) {
         const touched = new Set<string>();
+        for (const [id, at] of this.favChangedAt) if (at > sentAt) touched.add(id);
+        this.favQIds = mergeServerFavorites(this.favQIds, favs, touched);
+      }
+      if (entries) {
+        // An entry whose upload has not reached the server yet stays as the phone has it.
+        const touched = new Set<string>(this.pendingUploads.keys());
         for (const [id, at] of this.changedAt) if (at > sentAt) touched.add(id);
         this.wrongbook = mergeServerWrongbook(this.wrongbook, entries, touched);
       }
@@ -279,6 +320,7 @@ export class QuizStore {
       const has = this.favQIds.includes(questionId);
       if (on && !has) this.favQIds = [...this.favQIds, questionId];
       else if (!on && has) this.favQIds = this.favQIds.filter((id) => id !== questionId);
+      this.favChangedAt.set(questionId, ++this.changeCount);
     });
     this._saveFav();
   }
@@ -315,18 +357,16 @@ export class QuizStore {
       this.wrongbook = [entry, ...this.wrongbook].slice(0, AI_BOOK_CAP);
       this.noteChange(questionId);
       this._saveWB();
-      this.deps.api
-        .addWrongbookApi({
-          questionId,
-          subject,
-          userAnswer: '',
-          correctAnswer: answer,
-          aiStem: stem,
-          aiAnswer: answer,
-          _fingerprint: fingerprint,
-          aiSource: 'ai_analyze',
-        })
-        .catch(ignore);
+      void this.sendUpload({
+        questionId,
+        subject,
+        userAnswer: '',
+        correctAnswer: answer,
+        aiStem: stem,
+        aiAnswer: answer,
+        _fingerprint: fingerprint,
+        aiSource: 'ai_analyze',
+      });
       return { ok: true };
     } catch (err) {
       console.warn('[quizStore] addAIAnalyzeWrongBook failed:', err);
@@ -338,7 +378,7 @@ export class QuizStore {
     const { totalDone, totalCorrect } = this.stats;
     return {
       done: totalDone,
-      correctRate: totalDone === 0 ? 0 : Math.round((totalCorrect / totalDone) * 100),
+      correctRate: wholePercent(totalCorrect, totalDone),
     };
   }
 
@@ -353,6 +393,58 @@ export class QuizStore {
     defaultSource: string = 'real',
   ): string[] {
     return ingestRawQuestions(subject, year, raws, defaultSource);
+  }
+
+  /**
+   * Uploads an entry. One that found no server, timed out or met a broken server waits in the
+   * stored queue for the next sync; a refused one is dropped, the server being the book's master.
+   */
+  private async sendUpload(upload: WrongBookUpload): Promise<void> {
+    const id = upload.questionId;
+    this.lastUpload.set(id, upload);
+    let failure: unknown = null;
+    try {
+      await this.deps.api.addWrongbookApi(upload);
+    } catch (err) {
+      failure = err ?? new Error('upload failed');
+    }
+    // A later upload of the same question decides its place in the queue.
+    if (this.lastUpload.get(id) !== upload) return;
+    this.lastUpload.delete(id);
+    if (failure !== null && toApiError(failure).retryable) {
+      this.pendingUploads.set(id, upload);
+      this.savePendingUploads();
+    } else {
+      this.dropPendingUpload(id);
+    }
+  }
+
+  private async resendPendingUploads(): Promise<void> {
+    const queued = [...this.pendingUploads.values()];
+    await Promise.all(queued.map((upload) => this.sendUpload(upload)));
+  }
+
+  private dropPendingUpload(questionId: string): void {
+    if (this.pendingUploads.delete(questionId)) this.savePendingUploads();
+  }
+
+  private async restorePendingUploads(): Promise<void> {
+    let stored: unknown[] | undefined;
+    try {
+      stored = await readStoredJson(this.deps.kv, PENDING_UPLOADS_KEY, isList);
+    } catch (err) {
+      console.warn('[quizStore] reading the pending uploads failed:', err);
+      return;
+    }
+    for (const upload of entriesOf(stored, PENDING_UPLOADS_KEY, isUpload)) {
+      // An upload sent since the start is newer than the stored one.
+      if (!this.pendingUploads.has(upload.questionId) && !this.lastUpload.has(upload.questionId))
+        this.pendingUploads.set(upload.questionId, upload);
+    }
+  }
+
+  private savePendingUploads(): void {
+    this.write(PENDING_UPLOADS_KEY, [...this.pendingUploads.values()]);
   }
 
   private noteChange(questionId: string): void {

@@ -27,9 +27,9 @@ describe('the day’s task list', () => {
   it('a failed update does not stop the next; nothing to change writes nothing', async () => {
     const kv = new MemoryKeyValueStore();
     const tasks = new DayTasks({ kv });
-    kv.data.set(KEY, 'not json');
+    kv.failing = new Error('disk full');
     await expect(tasks.update(KEY, () => [task(2)])).rejects.toThrow();
-    kv.data.delete(KEY);
+    kv.failing = null;
     await tasks.update(KEY, () => undefined);
     expect(kv.data.has(KEY)).toBe(false);
     await tasks.update(KEY, () => [task(3)]);

@@ -110,10 +110,21 @@ describe('home load', () => {
     ['the target', K_TARGET],
     ['the statistics', HOME_STATS_KEY],
     ['the day list', dayTasksKey('2027-03-02')],
-  ])('damaged %s fails the load into the error view', async (_name, key) => {
+  ])('damaged %s reads as none stored and is kept aside', async (_name, key) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { home, store } = build();
     await store.setItem(key, '{not json');
+    await home.loadHome();
+    expect(home.status).toBe('ready');
+    expect(home.tasks).toEqual(DEFAULT_TODAY_TASKS);
+    expect(home.stats).toEqual(newHomeStats());
+    expect(store.data.get(`${key}.damaged`)).toBe('{not json');
+  });
+
+  it('a store that cannot be read fails the load into the error view', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { home, store } = build();
+    store.failing = new Error('IndexedDB is gone');
     await home.loadHome();
     expect(home.status).toBe('error');
   });

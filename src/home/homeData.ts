@@ -2,6 +2,7 @@
 // recommendation. One instance per mounted home screen; it reads the store only when loading.
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { isRecord, readStoredJson } from '../api/guards';
 import type { AppStateSource } from '../platform/appState';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { KeyValueStore } from '../platform/kv';
@@ -11,7 +12,7 @@ import { getTodayStr, getYesterdayStr } from './homeDays';
 import {
   checkStreak,
   HOME_STATS_KEY,
-  parseHomeStats,
+  homeStatsOf,
   studiedToday,
   withCompletion,
   type HomeStudyStats,
@@ -88,10 +89,9 @@ export class HomeData {
     if (refresh) this.refreshing = true;
     this.setStatus('loading');
     try {
-      const targetText = await store.getItem(K_TARGET);
-      const storedTarget: unknown = targetText == null ? null : JSON.parse(targetText);
+      const storedTarget = await readStoredJson(store, K_TARGET, isRecord);
       runInAction(() => {
-        if (storedTarget !== null && typeof storedTarget === 'object') {
+        if (storedTarget) {
           this.target = layTarget(this.target, storedTarget);
           const date = (storedTarget as { date?: unknown }).date;
           this.countdown = this.services.calcCountdown(typeof date === 'string' ? date : undefined);
@@ -111,7 +111,7 @@ export class HomeData {
 
       const now = this.now();
       const stats = checkStreak(
-        parseHomeStats(await store.getItem(HOME_STATS_KEY)),
+        homeStatsOf(await readStoredJson(store, HOME_STATS_KEY, isRecord)),
         getTodayStr(now),
         getYesterdayStr(now),
       );

@@ -1,4 +1,5 @@
 // The home's own statistics record and its streak rules (UTC days, apart from the plan's tracker).
+import { isRecord, numberOr, textOr } from '../api/guards';
 
 export const HOME_STATS_KEY = 'home_study_stats';
 
@@ -32,14 +33,21 @@ export function newHomeStats(): HomeStudyStats {
   };
 }
 
-/** A stored record is used as stored; only a value that is no record at all is refused. */
-export function parseHomeStats(text: string | null): HomeStudyStats {
-  if (text == null) return newHomeStats();
-  const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('the home statistics are not a record');
-  }
-  return parsed as HomeStudyStats;
+/** A stored record field by field: a field that is missing or of another kind takes its default. */
+export function homeStatsOf(stored: unknown): HomeStudyStats {
+  const d = newHomeStats();
+  if (!isRecord(stored)) return d;
+  return {
+    ...stored,
+    questionsDone: numberOr(stored.questionsDone, d.questionsDone),
+    studyMinutes: numberOr(stored.studyMinutes, d.studyMinutes),
+    correctRate: numberOr(stored.correctRate, d.correctRate),
+    streakDays: numberOr(stored.streakDays, d.streakDays),
+    lastStudyDate: textOr(stored.lastStudyDate, d.lastStudyDate),
+    chatCount7d: numberOr(stored.chatCount7d, d.chatCount7d),
+    target: numberOr(stored.target, d.target),
+    wrongRepeatCount: numberOr(stored.wrongRepeatCount, d.wrongRepeatCount),
+  };
 }
 
 /** At the load: a last study day older than yesterday breaks the streak. */

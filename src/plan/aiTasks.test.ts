@@ -49,6 +49,13 @@ describe('parseAiTasks', () => {
     [-20, 60],
     ['soon', 60],
     [44.5, 45],
+    [' 30.4 ', 30],
+    [true, 60],
+    [[45], 60],
+    ['0x2D', 60],
+    ['', 60],
+    [null, 60],
+    ['Infinity', 60],
   ])('repairs an estimate of %s to %i', (estMin, expected) => {
     const tasks = seven();
     tasks[0] = { ...tasks[0], estMin: estMin as never };

@@ -11,8 +11,17 @@ export const PLAN_MODULES = Object.freeze(['QuizTab', 'ChatAITab', 'WrongBookPag
 const WRONG_BOOK_WORDS = ['错题', '复盘', '错因'];
 const CHAT_WORDS = ['写作', '翻译', '专业课', '背诵', '对练', '答疑'];
 
+// Decimal numbers only: Number() would also take true, [45], "0x2D" or "" as minutes.
+const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+function minutesOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  return NaN;
+}
+
 function estimate(value: unknown): number {
-  const n = Math.round(Number(value));
+  const n = Math.round(minutesOf(value));
   return Number.isFinite(n) && n >= 1 && n <= 600 ? n : 60;
 }
 

@@ -2,6 +2,7 @@
 // toasts and alerts, and the force-update check.
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { fetchHomeSections, type HomeSectionItem, type HomeSectionRow } from '../api/endpoints/app';
 import { api } from '../api/request';
 import { showConfirmDialog } from '../components/ConfirmDialog';
 import { Toast } from '../components/Toast';
@@ -29,21 +30,11 @@ import {
 
 export type { ForceUpdateResult } from './forceUpdate';
 
-export interface HomeSectionItem {
-  title: string;
-  icon: string;
-  assume: string;
-  greet: string;
-}
+export type { HomeSectionItem } from '../api/endpoints/app';
 
 export interface HomeSectionGroup {
   headTitle: { title: string; icon: string };
   items: HomeSectionItem[];
-}
-
-interface HomeSectionRow {
-  headTitle: { title: string; icon: string };
-  item: HomeSectionItem;
 }
 
 /** Rows grouped by their head title, in the order each title first occurs. */
@@ -280,9 +271,7 @@ export class AppStore {
     };
     console.log('param', params);
     try {
-      const answer = await this.deps.api('/getHomeSections', params);
-      if (!Array.isArray(answer)) throw new Error('the answer is not a list of rows');
-      const groups = transformData(answer as HomeSectionRow[]);
+      const groups = transformData(await fetchHomeSections(params, this.deps.api));
       runInAction(() => {
         this.homeList = groups;
       });

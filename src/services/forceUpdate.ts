@@ -1,4 +1,9 @@
 // The server's update decision (force or notify), its dialog, and where the update button leads.
+import {
+  fetchForceUpdateDecision,
+  type ApiCall,
+  type ForceUpdateDecision,
+} from '../api/endpoints/app';
 import { type ConfirmDialogOptions } from '../components/ConfirmDialog';
 import { config } from '../config';
 import { clock as systemClock, type Clock } from '../platform/clock';
@@ -7,22 +12,12 @@ import type { PlatformOS } from '../platform/flags';
 import type { Links } from '../platform/links';
 import { MorvexConfigModule, type MorvexConfig } from '../platform/morvexConfig';
 import { isVersionLessThan } from './compareVersion';
-import { isRecord } from '../api/isRecord';
+
+export { FORCE_UPDATE_PATH, type ForceUpdateDecision } from '../api/endpoints/app';
 
 export const FORCE_UPDATE_INTERVAL_MS = 60000;
-export const FORCE_UPDATE_PATH = '/api/v1/force-update/check';
 
 export type UpdateLevel = 'force' | 'notify';
-
-export interface ForceUpdateDecision {
-  needForce?: boolean;
-  needNotify?: boolean;
-  latestVersion?: string;
-  message?: string;
-  updateUrl?: string;
-  matchBy?: unknown;
-  matchedApp?: unknown;
-}
 
 export interface ForceUpdateResult {
   triggered: boolean;
@@ -30,12 +25,6 @@ export interface ForceUpdateResult {
 }
 
 export type BuildType = 'debug' | 'release';
-
-type ApiCall = (
-  path: string,
-  params?: Record<string, unknown>,
-  method?: string,
-) => Promise<unknown>;
 
 export interface ForceUpdateDeps {
   api: ApiCall;
@@ -91,26 +80,18 @@ export class ForceUpdateChecker {
     const { device } = this.deps;
     const version = device.getReadableVersion();
     const buildType = getBuildType(this.deps.morvexConfig, device);
-    let answer: unknown;
+    let d: ForceUpdateDecision | null;
     try {
-      answer = await this.deps.api(
-        FORCE_UPDATE_PATH,
+      d = await fetchForceUpdateDecision(
         { appName: 'morvex', version, platform: 'android', buildType },
-        'GET',
+        this.deps.api,
       );
     } catch (err) {
       console.warn('[ForceUpdate] check error', err);
-      answer = undefined;
+      d = null;
     }
     this.lastCheckAt = this.clock.now();
-    if (!isRecord(answer)) return { triggered: false };
-    if (typeof answer.code === 'number' && answer.code !== 0) {
-      console.warn('[ForceUpdate] non-zero code', answer.code, answer.msg);
-      return { triggered: false };
-    }
-    const decision = answer.data ?? answer;
-    if (!isRecord(decision)) return { triggered: false };
-    const d = decision as ForceUpdateDecision;
+    if (!d) return { triggered: false };
     if (d.needForce !== true && d.needNotify !== true) {
       if (d.matchBy !== undefined) {
         console.log('[ForceUpdate] matched', d.matchBy, d.matchedApp, 'but no action needed');

@@ -20,13 +20,9 @@ import {
   MemoryUpdateModule,
   type NativeUpdateModule,
 } from '../platform/updateModule';
-import { beginBoot } from '../platform/updateModule/bundleStore';
-import {
-  HotUpdateStore,
-  OTA_ACTIVATED_KEY,
-  UpdateService,
-  type HotUpdateManifest,
-} from './updateService';
+import { beginBoot } from '../platform/updateModule/otaState';
+import type { HotUpdateManifest } from './hotUpdateServer';
+import { HotUpdateStore, OTA_ACTIVATED_KEY, UpdateService } from './updateService';
 import { settle } from '../test/async';
 
 const BASE = 'https://api.example.cn/api/v1';

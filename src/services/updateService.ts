@@ -1,12 +1,11 @@
 // Over-the-air replacement of the script bundle: ask for the manifest, download the archive, hand it
-// to the update module, confirm or fail the start, and report each step that matters to the server.
+// to the update module, confirm or fail the start, and report each step that matters to the server
+// (what is sent, and how, lives in `hotUpdateServer.ts`).
 import { makeAutoObservable } from 'mobx';
 
-import { getBaseUrl, isNetworkLevelError, switchToNextDomain } from '../api/domains';
 import { clock as systemClock, type Clock } from '../platform/clock';
 import { device as systemDevice, type DeviceInfo } from '../platform/device';
 import { files as systemFiles, joinPath, type FileSystem } from '../platform/files';
-import { http as systemHttp, isHttpClientFailure, type HttpTransport } from '../platform/http';
 import { kv as systemKv, readJson, writeJson, type KeyValueStore } from '../platform/kv';
 import {
   isArchiveRefused,
@@ -15,49 +14,23 @@ import {
   type UpdateInfo,
 } from '../platform/updateModule';
 import { userStore } from '../stores/userStore';
+import {
+  checkHotUpdate,
+  stepReporter,
+  systemTransport,
+  type HotUpdateCheck,
+  type HotUpdateManifest,
+  type HotUpdateReportStatus,
+  type OtaTransport,
+  type StepReporter,
+} from './hotUpdateServer';
 
 export type UpdateStatus =
   'idle' | 'checking' | 'available' | 'downloading' | 'verifying' | 'ready' | 'failed';
 
-export interface HotUpdateCheck {
-  appName: string;
-  platform: string;
-  nativeVersion: string;
-  runtimeVersion: string;
-  channel: string;
-  deviceId: string;
-}
-
-export interface HotUpdateManifest {
-  enabled: boolean;
-  bundleUrl?: string;
-  otaVersion?: string;
-  sha256?: string;
-  runtimeVersion?: string;
-}
-
-export type HotUpdateReportStatus =
-  | 'download_started'
-  | 'download_success'
-  | 'verify_failed'
-  | 'activated'
-  | 'rollback'
-  | 'startup_failed';
-
-export interface HotUpdateReport {
-  appName: string;
-  platform: string;
-  runtimeVersion: string;
-  otaVersion?: string;
-  status: HotUpdateReportStatus;
-  deviceId: string;
-}
-
 export const OTA_ACTIVATED_KEY = '@morvex/otaActivatedVersion';
 export const UPDATE_CHECK_INTERVAL_MS = 30000;
 const PROGRESS_INTERVAL_MS = 300;
-/** A stalled domain must end as a network failure, so that the next domain is tried. */
-export const OTA_REQUEST_TIMEOUT_MS = 15000;
 
 /** The observable mirror of the update for display. */
 export class HotUpdateStore {
@@ -90,70 +63,8 @@ export class HotUpdateStore {
 
 export const hotUpdateStore = new HotUpdateStore();
 
-/** The HTTP client's own failure (no answer at all), as opposed to an HTTP status. */
-export function isFetchNetworkError(err: unknown): boolean {
-  return isHttpClientFailure(err) || isNetworkLevelError(err);
-}
-
 export function getNativeUpdate(): NativeUpdateModule | null {
   return nativeUpdateModule;
-}
-
-export interface OtaTransport {
-  http: HttpTransport;
-  baseUrl: () => string;
-  switchDomain: () => void;
-}
-
-const systemTransport: OtaTransport = {
-  http: systemHttp,
-  baseUrl: getBaseUrl,
-  switchDomain: () => {
-    switchToNextDomain();
-  },
-};
-
-/** Plain JSON post: no token, no signature, none of the API client's default fields. */
-async function postJson(t: OtaTransport, path: string, body: unknown) {
-  return t.http.send({
-    method: 'POST',
-    url: t.baseUrl() + path,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-    timeoutMs: OTA_REQUEST_TIMEOUT_MS,
-  });
-}
-
-export async function checkHotUpdate(
-  record: HotUpdateCheck,
-  t: OtaTransport = systemTransport,
-): Promise<HotUpdateManifest> {
-  try {
-    const res = await postJson(t, '/hot-update/manifest', {
-      ...record,
-      platform: record.platform || 'android',
-    });
-    if (res.status < 200 || res.status >= 300) return { enabled: false };
-    const parsed: unknown = JSON.parse(res.text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      return { enabled: false };
-    }
-    return parsed as HotUpdateManifest;
-  } catch (err) {
-    if (isFetchNetworkError(err)) t.switchDomain();
-    return { enabled: false };
-  }
-}
-
-export async function reportHotUpdate(
-  report: HotUpdateReport,
-  t: OtaTransport = systemTransport,
-): Promise<void> {
-  try {
-    await postJson(t, '/hot-update/report', report);
-  } catch (err) {
-    if (isFetchNetworkError(err)) t.switchDomain();
-  }
 }
 
 export interface UpdateServiceDeps {
@@ -195,12 +106,14 @@ export class UpdateService {
   listeners: StatusListener[] = [];
 
   private readonly deps: UpdateServiceDeps;
+  private readonly report: StepReporter;
 
   constructor(
     deps: Partial<UpdateServiceDeps> = {},
     private readonly mirror: HotUpdateStore = hotUpdateStore,
   ) {
     this.deps = { ...defaultDeps(), ...deps };
+    this.report = stepReporter(this.deps.transport, () => this.deviceIdText());
   }
 
   getStatus(): UpdateStatus {
@@ -222,22 +135,6 @@ export class UpdateService {
 
   private deviceIdText(): string {
     return this.deps.deviceId() || 'unknown';
-  }
-
-  private report(
-    status: HotUpdateReportStatus,
-    runtimeVersion: string,
-    otaVersion?: string,
-  ): Promise<void> {
-    const report: HotUpdateReport = {
-      appName: 'morvex',
-      platform: 'android',
-      runtimeVersion,
-      ...(otaVersion !== undefined ? { otaVersion } : {}),
-      status,
-      deviceId: this.deviceIdText(),
-    };
-    return reportHotUpdate(report, this.deps.transport);
   }
 
   private reportFor(manifest: HotUpdateManifest, status: HotUpdateReportStatus): Promise<void> {

@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getSignKeyInfo } from '../api/sign';
 import { ensureServerSecrets } from '../../server/secrets';
-import { jsonResponse } from '../platform/http';
+import { HttpNetworkError, HttpTimeoutError, jsonResponse } from '../platform/http';
 import { MemoryDeviceInfo } from '../platform/device';
 import { MemoryKeychain } from '../platform/keychain';
 import { MemoryKeyValueStore } from '../platform/kv';
 import {
   flush,
+  KEY,
   loginAnswer,
   memKeychain,
   memKv,
@@ -140,9 +141,17 @@ describe('login', () => {
 });
 
 describe('session end and validation', () => {
-  it('validateToken counts any failure as invalid and ends the session', async () => {
-    serve({ '/login': () => loginAnswer('T-1'), '/getUserInfo': () => jsonResponse(500, {}) });
+  it('validateToken ends the session when the server refuses it', async () => {
+    serve({
+      '/login': () => loginAnswer('T-1'),
+      '/getUserInfo': () => jsonResponse(401, { code: 401, msg: 'token expired' }),
+    });
     await userStore.login();
+    // the re-login after the 401 is refused too: the session is gone on the server
+    serve({
+      '/login': () => jsonResponse(500, {}),
+      '/getUserInfo': () => jsonResponse(401, { code: 401, msg: 'token expired' }),
+    });
     await memKeychain.set('push_last_acked_token', 'push', 'hash');
     expect(await userStore.validateToken()).toBe(false);
     await flush();
@@ -150,6 +159,49 @@ describe('session end and validation', () => {
     expect(memKeychain.entries.has('token')).toBe(false);
     expect(memKeychain.entries.has('push_last_acked_token')).toBe(false);
     expect(getSignKeyInfo().key).toBeNull();
+  });
+
+  it.each([
+    ['no answer', () => Promise.reject(new HttpNetworkError())],
+    ['a time-out', () => Promise.reject(new HttpTimeoutError(60_000))],
+    ['a 500', () => jsonResponse(500, { code: 500, msg: 'internal' })],
+    ['a 503', () => jsonResponse(503, {})],
+  ])('validateToken keeps the stored session after %s', async (_name, answer) => {
+    serve({ '/login': () => loginAnswer('T-1') });
+    await userStore.login();
+    const seen = serve({ '/getUserInfo': answer });
+    expect(await userStore.validateToken()).toBe(true);
+    await flush();
+    expect(seen.some((s) => s.path === '/login')).toBe(false);
+    expect(userStore).toMatchObject({ token: 'T-1', isLogin: true });
+    expect(memKeychain.entries.get('token')?.secret).toBe('T-1');
+    expect(getSignKeyInfo().key).toBe(KEY);
+    expect(rec.events.map(([n]) => n)).not.toContain('loginExpired');
+  });
+
+  it('an answer of a session that ended while it was asked for is dropped', async () => {
+    serve({ '/login': () => loginAnswer('T-1') });
+    await userStore.login();
+    let answer!: () => void;
+    serve({
+      '/getUserInfo': () =>
+        new Promise((resolve) => {
+          answer = () => resolve(jsonResponse(200, { nickname: 'old learner' }));
+        }),
+    });
+    const asked = userStore.getUserInfo();
+    await flush();
+    await userStore.loginExpired();
+    answer();
+    await asked;
+    expect(userStore.userInfo).toBeUndefined();
+
+    serve({
+      '/login': () => loginAnswer('T-2'),
+      '/getUserInfo': () => jsonResponse(200, { nickname: 'next learner' }),
+    });
+    await userStore.getUserInfo();
+    expect(userStore.userInfo).toEqual({ nickname: 'next learner' });
   });
 
   it('updateUserInfo sends the later device name over a caller value', async () => {

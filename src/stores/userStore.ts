@@ -8,6 +8,7 @@ import {
   type LoginResult,
   type UserInfo,
 } from '../api/endpoints/session';
+import { toApiError } from '../api/errors';
 import { encryptHybrid, prepareHybrid } from '../api/hybridCrypto';
 import { APP_NAME } from '../api/road';
 import { clearSignKey, loadSignKey, setSignKey } from '../api/sign';
@@ -67,6 +68,15 @@ const DEVICE_USER = 'device';
 /** The Android id that many phones share; never a device id. */
 const INVALID_ANDROID_ID = '9774d56d682e549c';
 
+/**
+ * Whether a failure means the server refused the session (the refusals that already end it). No
+ * answer, a time-out or a broken server says nothing about the token, so the session stays.
+ */
+function refusesSession(err: unknown): boolean {
+  if ((err as { needSms?: unknown } | null)?.needSms === true) return true;
+  return toApiError(err).kind === 'session';
+}
+
 export class UserStore {
   // session state
   userInfo: UserInfo | undefined = undefined;
@@ -82,6 +92,8 @@ export class UserStore {
   private readonly services: UserStoreDeps;
   // The keychain read of the stored token that is running; concurrent loads share it.
   private tokenLoad: Promise<void> | null = null;
+  // Advanced when a session ends, so an answer asked for under an ended session is dropped.
+  private sessionGeneration = 0;
 
   constructor(services: Partial<UserStoreDeps> = {}) {
     this.services = {
@@ -98,9 +110,15 @@ export class UserStore {
         this.deviceId = `morvex-${id}`;
       });
     };
-    makeAutoObservable<UserStore, 'services' | 'tokenLoad'>(
+    makeAutoObservable<UserStore, 'services' | 'tokenLoad' | 'sessionGeneration'>(
       this,
-      { services: false, tokenLoad: false, _loginPromise: observable.ref, getDeviceId: false },
+      {
+        services: false,
+        tokenLoad: false,
+        sessionGeneration: false,
+        _loginPromise: observable.ref,
+        getDeviceId: false,
+      },
       { autoBind: true },
     );
   }
@@ -283,17 +301,21 @@ export class UserStore {
   }
 
   async validateToken(): Promise<boolean> {
+    const generation = this.sessionGeneration;
     try {
       await this.getUserInfo();
-      return true;
+      return generation === this.sessionGeneration;
     } catch (err) {
       console.warn('[UserStore] validateToken failed:', err);
+      // Only a refusal ends the session: a start without network keeps the learner signed in.
+      if (!refusesSession(err)) return generation === this.sessionGeneration;
       await this.loginExpired();
       return false;
     }
   }
 
   async loginExpired(): Promise<void> {
+    this.sessionGeneration++;
     try {
       await this.services.signKey.clear();
     } catch (err) {
@@ -309,9 +331,12 @@ export class UserStore {
   }
 
   async getUserInfo(): Promise<UserInfo> {
+    const generation = this.sessionGeneration;
     try {
       const answer = await this.services.calls.fetchUserInfo(this.buildDeviceProfile());
       console.log('[UserStore] getUserInfo', answer);
+      // The learner of an ended session must not reappear on the next one's profile.
+      if (generation !== this.sessionGeneration) return answer;
       runInAction(() => {
         this.userInfo = answer;
       });

@@ -5,9 +5,11 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from '
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { clock } from '../../platform/clock';
 import { isWeb } from '../../platform/flags';
 import { useSafeAreaInsets } from '../../platform/safeArea';
+import { ErrorView as HomeErrorView } from '../../screens/home/ErrorView';
 import { HomePage } from '../../screens/home/HomePage';
 import { openCustomerService } from '../../services/customerService';
 import type { SignedInParamList } from '../navigation/routes';
@@ -32,6 +34,8 @@ function openService(): void {
     console.warn('[MainTab] openCustomerService failed:', (err as Error | null)?.message ?? err);
   });
 }
+
+const homeFailed = (retry: () => void) => <HomeErrorView onReload={retry} />;
 
 export const MainNavigationShellInner = forwardRef<MainNavigationShellHandle>(
   function MainNavigationShellInner(_props, ref) {
@@ -112,7 +116,10 @@ export const MainNavigationShellInner = forwardRef<MainNavigationShellHandle>(
     const buttonTop = { top: insets.top + 10 };
     return (
       <View style={styles.shell}>
-        <HomePage />
+        {/* Inside the shell, so the drawer's buttons stay when the home cannot draw. */}
+        <ErrorBoundary name="HomePage" fallback={homeFailed}>
+          <HomePage />
+        </ErrorBoundary>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="打开导航菜单"

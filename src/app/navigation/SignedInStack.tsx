@@ -12,14 +12,19 @@ import { QuestionListPage } from '../../screens/quiz/QuestionListPage';
 import { QuizPage } from '../../screens/quiz/QuizPage';
 import { WrongBookPage } from '../../screens/quiz/WrongBookPage';
 import { MainTabNavigator } from '../drawer/MainTabNavigator';
-import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { SignedInParamList } from './routes';
+import { screenLayout } from './screenLayout';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<SignedInParamList>();
 
 export function SignedInStack() {
   return (
-    <Stack.Navigator initialRouteName="MainTab" screenOptions={STACK_SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="MainTab"
+      screenOptions={STACK_SCREEN_OPTIONS}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="MainTab" component={MainTabNavigator} />
       <Stack.Screen name="ChatAITab" component={ChatAIPage} />
       <Stack.Screen name="QuizTab" component={QuizPage} />

@@ -2,14 +2,19 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { Privacy } from '../../components/Privacy';
 import { Login } from '../../screens/login/Login';
-import { STACK_SCREEN_OPTIONS } from './stackOptions';
 import type { SignedOutParamList } from './routes';
+import { screenLayout } from './screenLayout';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<SignedOutParamList>();
 
 export function SignedOutStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={STACK_SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={STACK_SCREEN_OPTIONS}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Privacy" component={Privacy} />
     </Stack.Navigator>

@@ -3,7 +3,7 @@
 // to load. The built bundle's addresses come from the script tag's data attributes.
 import { createBrowserFileSystem } from '../files/files.web';
 import { boot, whenParsed } from './bootSequence';
-import { readBundleFile, type BundleRef } from './bundleStore';
+import { readBundleFile, type BundleRef } from './otaState';
 import { asOtaChunk, CHUNK_PREFIX, OTA_CHUNK_PREFIX, readChunkTree } from './chunkNames';
 
 function addStyle(href: string): void {

@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryFileSystem } from '../files';
 import { boot, whenParsed, type BootSteps } from './bootSequence';
-import { beginBoot, FileUpdateModule, type BundleRef } from './bundleStore';
+import { FileUpdateModule } from './bundleStore';
+import { beginBoot, type BundleRef } from './otaState';
 import { settle } from '../../test/async';
 
 let fs: MemoryFileSystem;

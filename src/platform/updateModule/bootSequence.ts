@@ -1,7 +1,7 @@
 // What the boot step does, apart from the page: pick the bundle, wait for the page, run it, and go
 // back when it cannot be loaded.
 import type { FileSystem } from '../files/types';
-import { abandonCurrent, beginBoot, type BundleRef } from './bundleStore';
+import { abandonCurrent, beginBoot, type BundleRef } from './otaState';
 
 export interface BootSteps {
   fs: FileSystem;

@@ -40,14 +40,15 @@ function setup(store = new MemoryKeyValueStore(), brief = { done: 0, correctRate
 }
 
 describe('HomePage', () => {
-  it('a damaged store shows the error view, and "重新加载" loads again once it is mended', async () => {
+  it('a store that cannot be read shows the error view, and "重新加载" loads again once it is mended', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = new MemoryKeyValueStore();
-    await store.setItem(HOME_STATS_KEY, '{broken');
+    store.failing = new Error('IndexedDB is gone');
     setup(store);
     expect(await screen.findByText('数据加载失败')).toBeTruthy();
     expect(screen.getByText('网络异常或本地存储损坏，请重试')).toBeTruthy();
 
+    store.failing = null;
     await store.setItem(HOME_STATS_KEY, JSON.stringify({ ...newHomeStats(), studyMinutes: 125 }));
     fireEvent.click(screen.getByText('重新加载'));
     expect(await screen.findByText('今日学习任务')).toBeTruthy();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RUNTIME_REMOTE_QUESTIONS } from '../../bank/subjects';
 import type { Question, ReviewBucket, WrongBookEntry } from '../../bank/types';
-import { groupWrongBook } from '../../bank/wrongBookRules';
+import { groupWrongBook } from '../../bank/reviewSchedule';
 import type { AlertButton } from '../../platform/alert';
 import { WrongBookPage } from './WrongBookPage';
 import type { WrongBookServices } from './wrongBook/wrongBookServices';

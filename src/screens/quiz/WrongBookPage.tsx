@@ -24,7 +24,7 @@ import { StatsCard } from './wrongBook/StatsCard';
 import { makeWrongBookActions, type WrongBookNavigation } from './wrongBook/useWrongBookActions';
 import { useWrongBookFilters } from './wrongBook/useWrongBookFilters';
 import { WrongBookEntryRow } from './wrongBook/WrongBookEntryRow';
-import type { WrongBookSection } from './wrongBook/wrongBookRules';
+import type { WrongBookSection } from './wrongBook/wrongBookFilters';
 import { appWrongBookServices, type WrongBookServices } from './wrongBook/wrongBookServices';
 
 export type WrongBookPageProps = {

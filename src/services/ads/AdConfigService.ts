@@ -1,9 +1,9 @@
 // One enable flag per ad placement, set by the server and mirrored to the phone side's bridge.
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
+import { adSwitchesOf, fetchAdSwitches } from '../../api/endpoints/app';
 import { api } from '../../api/request';
 import { AdConfigBridgeModule, type AdConfigBridge } from '../../platform/adConfigBridge';
-import { isRecord } from '../../api/isRecord';
 
 export interface AdSlotConfig {
   enabled: boolean;
@@ -70,15 +70,13 @@ export class AdConfigServiceImpl {
 
   async refresh(): Promise<AdConfig> {
     try {
-      const answer = await this.deps.api('/getLimit', {});
-      if (answer !== undefined && answer !== null) {
-        if (isRecord(answer) && answer.adConfig !== undefined && answer.adConfig !== null) {
-          this.applyBackend(answer.adConfig);
-        } else {
-          runInAction(() => {
-            this.loaded = true;
-          });
-        }
+      const switches = await fetchAdSwitches(this.deps.api);
+      if (switches) {
+        this.applySwitches(switches);
+      } else if (switches === null) {
+        runInAction(() => {
+          this.loaded = true;
+        });
       }
     } catch (err) {
       console.warn('[AdConfigService] refresh failed, keep defaults:', err);
@@ -87,12 +85,13 @@ export class AdConfigServiceImpl {
   }
 
   applyBackend(adConfig: unknown): void {
-    if (!isRecord(adConfig)) return;
-    for (const [name, value] of Object.entries(adConfig)) {
-      if (value === undefined || value === null) continue;
-      if (!Object.hasOwn(this.config, name)) continue;
-      const enabled = isRecord(value) ? value.enabled : undefined;
-      if (typeof enabled === 'boolean') this.config[name as AdPlacement].enabled = enabled;
+    const switches = adSwitchesOf(adConfig);
+    if (switches) this.applySwitches(switches);
+  }
+
+  private applySwitches(switches: Record<string, boolean>): void {
+    for (const [name, enabled] of Object.entries(switches)) {
+      if (Object.hasOwn(this.config, name)) this.config[name as AdPlacement].enabled = enabled;
     }
     this.loaded = true;
   }

@@ -187,6 +187,26 @@ describe('ExamPage', () => {
     expect(draftOf(env).answers).toEqual({ s1: 'D' });
   });
 
+  it('leaving while the submission settles keeps no draft, so the attempt is not restored', async () => {
+    const env = makeServices();
+    const page = await open(env);
+    press('选项B-s1');
+    await advance(env, 300);
+    expect(draftOf(env).answers).toEqual({ s1: 'B' });
+    press('📋 1/4');
+    press('交卷（3空）');
+    await choose(env, '提交');
+    expect(env.submitted).toHaveLength(1);
+    await advance(env, 200);
+    page.unmount();
+    await act(() => settle());
+    expect(draftOf(env)).toBeNull();
+
+    await open(env);
+    expect(screen.queryByText('📂 已恢复上次答题进度（自动保存）')).toBeNull();
+    expect(screen.getByText('📋 0/4')).toBeTruthy();
+  });
+
   it('asks before leaving an answered attempt and leaves an untouched one at once', async () => {
     const env = makeServices();
     const page = await open(env);

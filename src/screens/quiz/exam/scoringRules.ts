@@ -1,4 +1,5 @@
 // The exam record of one submission: answers, counts and score, all read at the submit time.
+import { wholePercent } from '../../../bank/percent';
 import type { ExamAnswer, ExamRecord } from '../../../bank/types';
 import { grade, type Gradable, type StoredAnswer } from './gradingRules';
 
@@ -41,9 +42,9 @@ export function outcomeOf(question: Gradable, answer: StoredAnswer | undefined):
   return grade(question, answer);
 }
 
-/** Whole percent, halves upwards. */
+/** Whole percent, halves upwards, as the practice summary rounds it. */
 export function scoreOf(correct: number, total: number): number {
-  return total > 0 ? Math.floor((correct * 100) / total + 0.5) : 0;
+  return wholePercent(correct, total);
 }
 
 export function buildExamRecord(input: SubmissionInput): BuiltRecord {

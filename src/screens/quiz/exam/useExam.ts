@@ -137,11 +137,11 @@ export function useExam({ paperId, routeTitle, services, goBack }: ExamOptions) 
   }, [kv, paperId]);
 
   useEffect(() => {
-    if (!restoreFinished || submitted) return;
+    if (!restoreFinished || submitted || submitting) return;
     pendingDraft.current = { answers, marked, idx: index, startedAt };
     const timer = clock.setTimeout(saveDraft, DRAFT_SAVE_DELAY_MS);
     return () => clock.clearTimeout(timer);
-  }, [answers, marked, index, startedAt, restoreFinished, submitted, clock, saveDraft]);
+  }, [answers, marked, index, startedAt, restoreFinished, submitted, submitting, clock, saveDraft]);
 
   useEffect(() => () => saveDraft(), [saveDraft]);
 
@@ -210,13 +210,16 @@ export function useExam({ paperId, routeTitle, services, goBack }: ExamOptions) 
       submittedAt,
     });
     services.submitExam(record);
+    // The record is handed over: a draft left behind would restore an attempt already counted.
+    pendingDraft.current = null;
+    kv.removeItem(draftKey(paperId)).catch(() => {});
     clock.setTimeout(() => {
       submittingRef.current = false;
       setSubmitting(false);
       setSubmitted(true);
       setResult(record);
     }, SUBMIT_SETTLE_MS);
-  }, [clock, paperId, set.subject, questions, answers, startedAt, services]);
+  }, [clock, kv, paperId, set.subject, questions, answers, startedAt, services]);
 
   const handleSubmit = useCallback(() => {
     if (submitted || submittingRef.current) return;

@@ -8,7 +8,7 @@ import { MathText } from '../../../components/math/MathText';
 import { window } from '../../../components/platformUtils';
 import { Press } from '../parts/Press';
 import { isCorrectOption, knowWord, lastWrongAnswers, optionLetter } from './entryRowRules';
-import { isAiEntry } from './wrongBookRules';
+import { isAiEntry } from './wrongBookFilters';
 
 export type DetailModalProps = {
   entry: WrongBookEntry | null;

@@ -2,7 +2,7 @@
 import { toPlainText } from '../../../bank/questionText';
 import type { Question, UserAnswer, WrongBookEntry } from '../../../bank/types';
 import { locale } from '../../../platform/locale';
-import { isAiEntry } from './wrongBookRules';
+import { isAiEntry } from './wrongBookFilters';
 import { subjectColorOf, subjectLabelOf } from './wrongBookTables';
 
 const STEM_LIMIT = 42;

@@ -1,7 +1,7 @@
 // The wrong-book screen's actions: redo, today's tasks, and removals behind their confirmations.
 import type { WrongBookEntry } from '../../../bank/types';
 import type { WrongBookFiltersState } from './useWrongBookFilters';
-import { isAiEntry } from './wrongBookRules';
+import { isAiEntry } from './wrongBookFilters';
 import type { WrongBookServices } from './wrongBookServices';
 
 export const AI_REDO_TEXT = 'AI 答疑错题没有原题，可在详情中回看';

@@ -13,7 +13,7 @@ import {
   type WrongBookSection,
   type WrongBookStats,
   wrongBookStats,
-} from './wrongBookRules';
+} from './wrongBookFilters';
 import type { MasteryKey, SortKey } from './wrongBookTables';
 
 const appLookup: BookLookup = { questionById, chapterNameOf: (s, ch) => chapterNameOf(s, ch) };

@@ -11,7 +11,7 @@ import {
   type WrongBookFilters,
   type WrongEntryLike,
   wrongBookStats,
-} from './wrongBookRules';
+} from './wrongBookFilters';
 
 const DAY = 86_400_000;
 // Local midnight in Shanghai and late afternoon of the day before in Los Angeles: sections count milliseconds,
