@@ -5,6 +5,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Colors } from '../../components/Colors';
 import { window } from '../../components/platformUtils';
+import { useBackPress } from '../../platform/backButton';
 
 export type BottomSheetWrapProps = {
   /** The mask's opacity, 0 to 1. */
@@ -23,6 +24,10 @@ export function BottomSheetWrap({
   title,
   children,
 }: BottomSheetWrapProps) {
+  useBackPress(true, () => {
+    onClose();
+    return true;
+  });
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
       <View style={StyleSheet.absoluteFill}>

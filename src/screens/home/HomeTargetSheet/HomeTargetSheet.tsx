@@ -19,6 +19,7 @@ import { isWeb } from '../../../platform/flags';
 import { PressCard } from '../../plan/PressCard';
 import { ProgressDots } from './ProgressDots';
 import { StepOptions } from './StepOptions';
+import { useBackPress } from '../../../platform/backButton';
 
 export type HomeTargetSheetHandle = {
   open(): void;
@@ -77,6 +78,10 @@ export const HomeTargetSheet = forwardRef<HomeTargetSheetHandle, HomeTargetSheet
     };
 
     useImperativeHandle(ref, () => ({ open: openSheet, close }));
+    useBackPress(visible, () => {
+      close();
+      return true;
+    });
 
     if (!visible) return null;
 
