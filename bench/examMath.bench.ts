@@ -86,7 +86,9 @@ const line = (name: string, value: number, refName: string, ref: number, unit: s
 const distDir = mkdtempSync(join(tmpdir(), 'morvex-bench-dist-'));
 build(distDir);
 build(distDir, { MORVEX_E2E_PAGES: '1' });
-const standIn = await startStandIn({ ports: [0], quiet: true, distDir });
+// The benchmark's learners stay out of the stand-in's own saved state.
+const stateDir = mkdtempSync(join(tmpdir(), 'morvex-bench-state-'));
+const standIn = await startStandIn({ ports: [0], quiet: true, distDir, stateDir });
 const origin = standIn.domains[0];
 let baseTree: string | null = null;
 const browser = await chromium.launch({
@@ -143,5 +145,6 @@ try {
   await browser.close();
   await standIn.close();
   rmSync(distDir, { recursive: true, force: true });
+  rmSync(stateDir, { recursive: true, force: true });
   if (baseTree) rmSync(baseTree, { recursive: true, force: true });
 }

@@ -17,7 +17,9 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir]
   env: { ...process.env, MORVEX_SERVER_PORTS: ports.join(',') },
   stdio: 'inherit',
 });
-const standIn = await startStandIn({ ports, quiet: true, distDir });
+// The benchmark's learners stay out of the stand-in's own saved state.
+const stateDir = mkdtempSync(join(tmpdir(), 'morvex-bench-state-'));
+const standIn = await startStandIn({ ports, quiet: true, distDir, stateDir });
 const origin = standIn.domains[0]!;
 
 // The stand-in's certificate is its own.
@@ -47,10 +49,23 @@ const fullBook = Array.from({ length: 500 }, (_, i) => {
   };
 });
 
+async function waitUntil(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting for the drawer');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function openWrongBook(page: Page): Promise<number> {
   await page.goto(origin + '/');
   await page.getByRole('button', { name: '打开导航菜单' }).click();
-  await page.getByTestId('drawer-panel').getByText('真题练习', { exact: true }).click();
+  // The drawer slides: an entry tapped on the way in misses, and until the drawer is gone it
+  // covers the screen (its own 错题本 entry included).
+  const panel = page.getByTestId('drawer-panel');
+  await waitUntil(async () => (await panel.boundingBox())?.x === 0);
+  await panel.getByText('真题练习', { exact: true }).click();
+  await panel.waitFor({ state: 'detached' });
   const figure = page.getByRole('button', { name: '错题本' }).first();
   await figure.waitFor();
   const t0 = await page.evaluate(() => performance.now());
@@ -102,4 +117,5 @@ try {
   await client.dispose();
   await standIn.close();
   rmSync(distDir, { recursive: true, force: true });
+  rmSync(stateDir, { recursive: true, force: true });
 }

@@ -113,3 +113,88 @@ test('read aloud plays the stand-in audio and highlights the sentence being read
   await expect(welcome.getByRole('button', { name: '朗读' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+async function toVoiceMode(page: Page) {
+  // The button waits while something is read: a sentence tapped twice stops the welcome's reading.
+  const welcome = page.getByTestId('assistant-0');
+  await welcome.getByText(WELCOME_FIRST_SENTENCE).tap();
+  await welcome.getByText(WELCOME_FIRST_SENTENCE).tap();
+  await page.getByRole('button', { name: '切换到语音输入' }).tap();
+  const talk = page.getByRole('button', { name: '按住说话' });
+  await expect(talk).toHaveText('按住说话');
+  const box = (await talk.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return talk;
+}
+
+test('a press during "识别中..." opens no second microphone', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await context.grantPermissions(['microphone']);
+  // Every microphone the page opens is kept in sight, to see whether one stays open.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    const seen: MediaStream[] = [];
+    (window as unknown as { __mics: MediaStream[] }).__mics = seen;
+    media.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      seen.push(stream);
+      return stream;
+    };
+  });
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/v1/audioToText', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openChat(page);
+  const talk = await toVoiceMode(page);
+
+  await page.mouse.down();
+  await expect(talk).toHaveText('松开发送');
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  await expect(talk).toHaveText('识别中...');
+  // Pressed again while the first recording is recognised, and held past its answer.
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  answer();
+  await expect(page.getByText(HEARD).first()).toBeVisible();
+  await expect(talk).toHaveText('按住说话');
+  await page.mouse.up();
+
+  const mics = () =>
+    page.evaluate(() =>
+      (window as unknown as { __mics: MediaStream[] }).__mics.map((s) =>
+        s.getTracks().some((t) => t.readyState === 'live'),
+      ),
+    );
+  await expect.poll(mics).toEqual([false]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('press-to-talk without an audio input says the device cannot record', async ({
+  page,
+  pageErrors,
+}) => {
+  // A browser with no microphone at all: none listed, and asking for one finds none.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const list = media.enumerateDevices.bind(media);
+    media.enumerateDevices = async () => (await list()).filter((d) => d.kind !== 'audioinput');
+    media.getUserMedia = async () => {
+      throw new DOMException('Requested device not found', 'NotFoundError');
+    };
+  });
+  await openChat(page);
+  const talk = await toVoiceMode(page);
+  await page.mouse.down();
+  await expect(page.getByText('当前设备不支持录音功能')).toBeVisible();
+  await page.mouse.up();
+  await expect(talk).toHaveText('按住说话');
+  expect(pageErrors).toEqual([]);
+});

@@ -19,7 +19,8 @@ import { registerTutor } from './areas/tutor';
 import type { StandInContext } from './context';
 import { isLoopback, readBody, Router, sendJson, type Request } from './http/router';
 import { serveApp } from './http/static';
-import { ensureServerSecrets, type ServerSecrets } from './secrets';
+import { dataDir, ensureServerSecrets, type ServerSecrets } from './secrets';
+import { StateStore } from './stateStore';
 
 export interface StandInOptions {
   host?: string;
@@ -27,6 +28,8 @@ export interface StandInOptions {
   ports?: number[];
   distDir?: string;
   secrets?: ServerSecrets;
+  /** The learners' saved state; `state/` in the data folder unless given. */
+  stateDir?: string;
   quiet?: boolean;
   /** Extra routes, for tests that need a route of their own. */
   routes?: (router: Router, ctx: StandInContext) => void;
@@ -73,6 +76,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     options.distDir ?? resolve(process.env.MORVEX_DIST_DIR ?? join(process.cwd(), 'dist'));
   const secrets = options.secrets ?? ensureServerSecrets();
   const quiet = options.quiet ?? false;
+  const log = (...args: unknown[]) => {
+    if (!quiet) console.log('[stand-in]', ...args);
+  };
   const ctx: StandInContext = {
     secrets,
     host,
@@ -81,11 +87,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     faults: new Map(),
     requestsByPort: new Map(),
     resetHooks: [],
+    state: new StateStore(options.stateDir ?? join(dataDir(), 'state'), log),
     distDir,
     quiet,
-    log: (...args) => {
-      if (!quiet) console.log('[stand-in]', ...args);
-    },
+    log,
   };
   const router = buildRouter(ctx, options.routes);
   const servers: Server[] = [];

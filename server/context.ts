@@ -1,4 +1,5 @@
 import type { ServerSecrets } from './secrets';
+import type { StateStore } from './stateStore';
 
 export type FaultMode = 'drop' | 'error500' | 'stall';
 
@@ -14,6 +15,8 @@ export interface StandInContext {
   requestsByPort: Map<number, number>;
   /** Resets every area's in-memory state (test routes call it between scenarios). */
   resetHooks: Array<() => void>;
+  /** Where the areas keep what a learner gave them, read at start and written at each change. */
+  state: StateStore;
   /** The built app the stand-in serves (update archives are made from it). */
   distDir: string;
   quiet: boolean;

@@ -12,6 +12,8 @@ const standIn = await startStandIn({
 console.log(`Lumeno is running at ${standIn.domains[0]}/`);
 if (standIn.domains.length > 1)
   console.log(`also served at ${standIn.domains.slice(1).join(', ')}`);
+if (!standIn.ctx.quiet)
+  console.log(`learners' accounts and books are kept in ${standIn.ctx.state.dir}`);
 
 const stop = () => {
   void standIn.close().then(() => process.exit(0));

@@ -10,12 +10,35 @@ import {
   randomInt,
 } from 'node:crypto';
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { startStandIn, type StandIn, type StandInOptions } from './app';
 
+/**
+ * A stand-in on free ports with a saved-state folder of its own: a new one, removed when it closes,
+ * unless `stateDir` names one (a restart test starts a second stand-in on the same folder).
+ */
 export async function startTestStandIn(
-  options: Pick<StandInOptions, 'routes' | 'quiet' | 'distDir'> = {},
+  options: Pick<StandInOptions, 'routes' | 'quiet' | 'distDir' | 'stateDir'> = {},
 ): Promise<StandIn> {
-  return startStandIn({ ports: [0, 0], quiet: true, distDir: '/nonexistent', ...options });
+  const own = options.stateDir ? null : mkdtempSync(join(tmpdir(), 'morvex-test-state-'));
+  const standIn = await startStandIn({
+    ports: [0, 0],
+    quiet: true,
+    distDir: '/nonexistent',
+    ...options,
+    stateDir: options.stateDir ?? own!,
+  });
+  if (!own) return standIn;
+  return {
+    ...standIn,
+    close: async () => {
+      await standIn.close();
+      rmSync(own, { recursive: true, force: true });
+    },
+  };
 }
 
 export interface TestResponse {

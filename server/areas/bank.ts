@@ -1,6 +1,7 @@
 // The exam API, its static files and the content host's bundle, served from the sample bank, and
-// each learner's wrong book, favourites and submissions. Reads of the wrong book and favourites
-// without a session get 401: a 2xx without a list would be taken as the server's empty copy.
+// each learner's wrong book, favourites and submissions, kept between starts. Reads of the wrong
+// book and favourites without a session get 401: a 2xx without a list would be taken as the
+// server's empty copy.
 import type { ServerResponse } from 'node:http';
 
 import type { StandInContext } from '../context';
@@ -56,7 +57,10 @@ export function registerBank(router: Router, ctx: StandInContext): void {
     console.warn('[stand-in] sample bank file left out:', problem);
   ctx.log(`sample bank: ${bank.papers.length} papers`);
   const learners = new LearnerBook();
+  learners.restore(ctx.state.read('learners'));
   ctx.resetHooks.push(() => learners.reset());
+  // Written before the answer goes out: an acknowledged change is on disk.
+  const save = () => ctx.state.write('learners', learners.saved());
 
   const papersOf = (subject: string | null) =>
     subject ? bank.papers.filter((p) => p.subject_key === subject) : bank.papers;
@@ -77,6 +81,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
       learners
         .of(session.accountId)
         .submissions.unshift({ ...record, paperId: req.params.paperId });
+      save();
       sendJson(res, 200, { code: 0 });
     }),
   );
@@ -94,6 +99,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
       if (!upload || typeof upload.questionId !== 'string' || upload.questionId === '')
         return badRequest(res, 'questionId required');
       const entry = fileWrongAnswer(learners.of(session.accountId), upload, Date.now());
+      save();
       sendJson(res, 200, { code: 0, data: { entry } });
     }),
   );
@@ -102,6 +108,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
     withLearner(ctx, (req, res, session) => {
       const state = learners.of(session.accountId);
       state.wrongbook = state.wrongbook.filter((e) => e.questionId !== req.params.questionId);
+      save();
       sendJson(res, 200, { code: 0 });
     }),
   );
@@ -123,6 +130,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
         return badRequest(res, 'questionId required');
       const state = learners.of(session.accountId);
       if (!state.favorites.includes(body.questionId)) state.favorites.push(body.questionId);
+      save();
       sendJson(res, 200, { code: 0 });
     }),
   );
@@ -131,6 +139,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
     withLearner(ctx, (req, res, session) => {
       const state = learners.of(session.accountId);
       state.favorites = state.favorites.filter((id) => id !== req.params.questionId);
+      save();
       sendJson(res, 200, { code: 0 });
     }),
   );
@@ -164,6 +173,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
     const accounts = new Set([...sessionBook(ctx).sessions.values()].map((s) => s.accountId));
     for (const id of accounts)
       learners.of(id).wrongbook = entries.map((e) => ({ ...(e as object) }));
+    save();
     sendJson(res, 200, { code: 0, accounts: accounts.size });
   });
 
@@ -174,6 +184,7 @@ export function registerBank(router: Router, ctx: StandInContext): void {
       return badRequest(res, 'questionIds must be a list of texts');
     const accounts = new Set([...sessionBook(ctx).sessions.values()].map((s) => s.accountId));
     for (const id of accounts) learners.of(id).favorites = [...ids];
+    save();
     sendJson(res, 200, { code: 0, accounts: accounts.size });
   });
 }

@@ -1,4 +1,5 @@
-// Collected messages per device and reports of messages. A refusal is a 2xx with a non-zero code.
+// Collected messages per device (kept between starts) and reports of messages. A refusal is a 2xx
+// with a non-zero code.
 import type { StandInContext } from '../context';
 import { jsonBody, sendJson, type Router } from '../http/router';
 import { signed } from './signature';
@@ -25,9 +26,33 @@ const fresh = (): FavoritesState => ({
   refuseCode: 0,
 });
 
+/** The collected messages as saved: the lists by device and the next id to give. */
+interface SavedFavorites {
+  byDevice: Record<string, Favorite[]>;
+  nextId: number;
+}
+
+function restore(state: FavoritesState, value: unknown): void {
+  const saved = value as Partial<SavedFavorites> | undefined;
+  if (value === undefined) return;
+  if (typeof saved?.nextId !== 'number' || typeof saved.byDevice !== 'object' || !saved.byDevice) {
+    console.warn('[stand-in] saved collected messages are unreadable, starting empty');
+    return;
+  }
+  state.nextId = saved.nextId;
+  for (const [device, list] of Object.entries(saved.byDevice))
+    if (Array.isArray(list)) state.byDevice.set(device, list);
+}
+
 export function registerFavorites(router: Router, ctx: StandInContext): FavoritesState {
   const state = fresh();
+  restore(state, ctx.state.read('collected'));
   ctx.resetHooks.push(() => Object.assign(state, fresh()));
+  const save = () =>
+    ctx.state.write('collected', {
+      byDevice: Object.fromEntries(state.byDevice),
+      nextId: state.nextId,
+    } satisfies SavedFavorites);
 
   const listOf = (deviceId: unknown): Favorite[] => {
     const key = typeof deviceId === 'string' ? deviceId : '';
@@ -62,6 +87,7 @@ export function registerFavorites(router: Router, ctx: StandInContext): Favorite
       const entry: Favorite = { id: state.nextId++, role: body.role, content: body.content };
       if (typeof body.imageUrl === 'string' && body.imageUrl) entry.imageUrl = body.imageUrl;
       listOf(body.deviceId).push(entry);
+      save();
       sendJson(res, 200, { code: 0, msg: 'ok', id: entry.id });
     }),
   );
@@ -81,6 +107,7 @@ export function registerFavorites(router: Router, ctx: StandInContext): Favorite
         return;
       }
       list.splice(at, 1);
+      save();
       sendJson(res, 200, { code: 0, msg: 'ok' });
     }),
   );
@@ -107,6 +134,7 @@ export function registerFavorites(router: Router, ctx: StandInContext): Favorite
     if (body.deviceId && Array.isArray(body.items)) {
       const list = listOf(body.deviceId);
       for (const item of body.items) list.push({ ...item, id: state.nextId++ });
+      save();
     }
     sendJson(res, 200, { code: 0 });
   });

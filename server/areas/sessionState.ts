@@ -1,4 +1,5 @@
-// Accounts, bearer sessions and signing keys: one book per running stand-in, emptied by /__test/reset.
+// Accounts, bearer sessions and signing keys: one book per running stand-in, kept in its saved state
+// (accounts, device and phone bindings, sessions) across restarts, emptied by /__test/reset.
 import { randomBytes } from 'node:crypto';
 
 import type { StandInContext } from '../context';
@@ -51,7 +52,28 @@ function newCounters() {
   };
 }
 
+/** What outlives a restart; nonces, login digests, SMS codes and counters are short-lived and not kept. */
+interface SavedBook {
+  serial: number;
+  accounts: Account[];
+  byPhone: Array<[string, string]>;
+  byDevice: Array<[string, string]>;
+  sessions: Session[];
+}
+
+function isSavedBook(value: unknown): value is SavedBook {
+  const v = value as Partial<SavedBook> | null;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof v.serial === 'number' &&
+    [v.accounts, v.byPhone, v.byDevice, v.sessions].every(Array.isArray)
+  );
+}
+
 export class SessionBook {
+  /** Called after every change of what `saved()` holds. */
+  onChange: () => void = () => undefined;
   readonly accounts = new Map<string, Account>();
   readonly sessions = new Map<string, Session>();
   private readonly byPhone = new Map<string, string>();
@@ -65,6 +87,30 @@ export class SessionBook {
   smsDemand: SmsDemand = 'off';
   counters = newCounters();
   private serial = 0;
+
+  saved(): SavedBook {
+    return {
+      serial: this.serial,
+      accounts: [...this.accounts.values()],
+      byPhone: [...this.byPhone],
+      byDevice: [...this.byDevice],
+      sessions: [...this.sessions.values()],
+    };
+  }
+
+  /** Takes back a saved book; anything else is passed over with a warning. */
+  restore(value: unknown): void {
+    if (value === undefined) return;
+    if (!isSavedBook(value)) {
+      console.warn('[stand-in] saved sessions are not a session book, starting empty');
+      return;
+    }
+    this.serial = value.serial;
+    for (const a of value.accounts) this.accounts.set(a.id, a);
+    for (const [phone, id] of value.byPhone) this.byPhone.set(phone, id);
+    for (const [device, id] of value.byDevice) this.byDevice.set(device, id);
+    for (const s of value.sessions) this.sessions.set(s.token, s);
+  }
 
   reset(): void {
     this.accounts.clear();
@@ -84,7 +130,9 @@ export class SessionBook {
     const known = this.accounts.get(this.byDevice.get(deviceId) ?? '');
     const account = known ?? this.newAccount();
     this.byDevice.set(deviceId, account.id);
-    return this.openSession(account, deviceId, now);
+    const session = this.openSession(account, deviceId, now);
+    this.onChange();
+    return session;
   }
 
   /**
@@ -105,11 +153,19 @@ export class SessionBook {
       this.byPhone.set(phone, account.id);
     }
     this.byDevice.set(deviceId, account.id);
-    return this.openSession(account, deviceId, now);
+    const session = this.openSession(account, deviceId, now);
+    this.onChange();
+    return session;
   }
 
   /** A fresh key; the one it replaces keeps signing for a short while. */
   rotateKey(session: Session, now: number): SignKey {
+    const key = this.newKey(session, now);
+    this.onChange();
+    return key;
+  }
+
+  private newKey(session: Session, now: number): SignKey {
     session.retired = session.retired.filter((k) => k.until > now && k.expiresAt > now);
     if (session.signKey)
       session.retired.push({ ...session.signKey, until: now + RETIRED_KEY_GRACE_MS });
@@ -126,6 +182,7 @@ export class SessionBook {
       if (s.signKey) s.signKey.expiresAt = Math.min(s.signKey.expiresAt, now - 1);
       s.retired = [];
     }
+    this.onChange();
     return this.sessions.size;
   }
 
@@ -135,12 +192,14 @@ export class SessionBook {
       s.signKey = null;
       s.retired = [];
     }
+    this.onChange();
     return this.sessions.size;
   }
 
   revokeTokens(): number {
     const n = this.sessions.size;
     this.sessions.clear();
+    this.onChange();
     return n;
   }
 
@@ -168,7 +227,7 @@ export class SessionBook {
       signKey: null,
       retired: [],
     };
-    this.rotateKey(session, now);
+    this.newKey(session, now);
     this.sessions.set(session.token, session);
     return session;
   }
@@ -185,6 +244,8 @@ export function sessionBook(ctx: StandInContext): SessionBook {
   let book = books.get(ctx);
   if (!book) {
     const made = new SessionBook();
+    made.restore(ctx.state.read('sessions'));
+    made.onChange = () => ctx.state.write('sessions', made.saved());
     books.set(ctx, made);
     ctx.resetHooks.push(() => made.reset());
     book = made;

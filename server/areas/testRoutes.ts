@@ -25,6 +25,7 @@ export function registerTestRoutes(router: Router, ctx: StandInContext): void {
     ctx.faults.clear();
     ctx.requestsByPort.clear();
     for (const hook of ctx.resetHooks) hook();
+    ctx.state.clear();
     sendJson(res, 200, { code: 0 });
   });
 }

@@ -51,8 +51,15 @@ function fieldOf(parts: FormPart[], name: string): string | undefined {
   return parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
 }
 
+function pictureType(name: string): string {
+  return PICTURE_TYPES[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+}
+
 export function registerTutorMedia(router: Router, ctx: StandInContext): TutorMediaState {
   const state = fresh();
+  // Collected answers and the conversation point at uploaded pictures: they are kept between starts.
+  for (const [name, data] of ctx.state.readFiles('uploads'))
+    state.pictures.set(name, { type: pictureType(name), data });
   ctx.resetHooks.push(() => Object.assign(state, fresh()));
 
   // Sent unsigned with the bearer token, as the app's speech service does.
@@ -101,8 +108,9 @@ export function registerTutorMedia(router: Router, ctx: StandInContext): TutorMe
         return;
       }
       const ext = /\.([a-z0-9]+)$/i.exec(file.filename ?? '')?.[1]?.toLowerCase() ?? 'jpg';
-      const type = PICTURE_TYPES[ext] ?? 'application/octet-stream';
       const name = `${randomBytes(8).toString('hex')}.${PICTURE_TYPES[ext] ? ext : 'bin'}`;
+      const type = pictureType(name);
+      ctx.state.writeFile('uploads', name, file.data);
       state.pictures.set(name, { type, data: file.data });
       const host = req.headers.host ?? `${ctx.host}:${req.port}`;
       sendText(res, 200, `https://${host}/api/v1/uploads/${name}`);

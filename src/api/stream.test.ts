@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { HttpNetworkError, jsonResponse, textResponse } from '../platform/http';
+import { HttpNetworkError, HttpTimeoutError, jsonResponse, textResponse } from '../platform/http';
 import { userStore } from '../stores/userStore';
 import {
   DOMAIN_A,
@@ -71,6 +71,22 @@ describe('fetchData', () => {
     expect(calls).toEqual([['An error occurred, try again', 500]]);
     expect(getActiveDomain()).toBe(DOMAIN_B);
     expect(getActiveDomain()).not.toBe(DOMAIN_A);
+  });
+
+  it.each([
+    ['fell silent after some text keeps', '先说一半', new HttpTimeoutError(60_000), DOMAIN_A],
+    ['that never answered leaves', '', new HttpTimeoutError(60_000), DOMAIN_B],
+    ['dropped after some text leaves', '先说一半', new HttpNetworkError(), DOMAIN_B],
+  ])('a stream that %s its domain', async (_name, partial, failure, domain) => {
+    memHttp.handler = async (req) => {
+      if (partial) (req as { onProgress?: (t: string) => void }).onProgress?.(partial);
+      throw failure;
+    };
+    const { calls, cb } = collect();
+    fetchData('/chat', {}, cb);
+    await flush();
+    expect(calls.at(-1)).toEqual(['An error occurred, try again', 500]);
+    expect(getActiveDomain()).toBe(domain);
   });
 
   it.each([40100, 40101, 40104])('401 with code %i: key recovered, session kept', async (code) => {

@@ -3,7 +3,7 @@
 // caller and show nothing themselves: the caller shows what its screen says about a failure.
 import { appEvents } from '../platform/events';
 import { files } from '../platform/files';
-import { http, type HttpResponse } from '../platform/http';
+import { http, HttpTimeoutError, type HttpResponse } from '../platform/http';
 import { getActiveDomain, getBaseUrl, switchAwayFrom } from './domains';
 import { errorMessage, requestError, toApiError } from './errors';
 import {
@@ -34,6 +34,9 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
   const token = requestSession().token;
 
   let finished = false;
+  // A stream that delivered text and then fell silent met a slow answer, not a dead domain.
+  let received = false;
+  let timedOut = false;
   const finish = (text: string, status: number) => {
     if (finished) return;
     finished = true;
@@ -48,7 +51,7 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
       finish(res!.text, 4);
     } else if (outcome.kind === 'network') {
       console.error('[fetchData] Connection closed unexpectedly.');
-      switchAwayFrom(domain);
+      if (!(received && timedOut)) switchAwayFrom(domain);
       finish('An error occurred, try again', 500);
     } else if (outcome.status === 401) {
       console.error('[fetchData] Unauthorized access - possibly due to invalid token.');
@@ -69,12 +72,15 @@ export function fetchData(path: string, params: Params, callback: FetchDataCallb
         headers,
         body: bodyText,
         onProgress: (text) => {
-          if (!finished) callback(text, 3);
+          if (finished) return;
+          if (text) received = true;
+          callback(text, 3);
         },
       })
       .then(onEnd, (err: unknown) => {
         // No HTTP answer: reported like a closed connection, so the caller is never left waiting.
         console.error('[fetchData] xhr.send failed:', err);
+        timedOut = err instanceof HttpTimeoutError;
         onEnd(null);
       });
   };

@@ -62,6 +62,7 @@ export function launchApp(stores: AppStores = appStores): void {
   stores.adConfigService.start();
   stores.quizStore.start();
   stores.voiceStore.start();
+  stores.collectStore.start();
   stores.profileStore.start();
   watchPushRegistration(stores.userStore);
   initDomains()

@@ -32,6 +32,17 @@ beforeEach(() => {
 });
 
 describe('collectStore', () => {
+  it('start loads the server list once, however often it is called', async () => {
+    let calls = 0;
+    const original = fetchAnswer;
+    fetchAnswer = () => (calls++, original());
+    store.start();
+    store.start();
+    await settle();
+    expect(calls).toBe(1);
+    expect(store.collectList).toEqual(server);
+  });
+
   it('a load replaces the list; a failed one keeps it; concurrent loads share one request', async () => {
     let calls = 0;
     const original = fetchAnswer;

@@ -25,21 +25,35 @@ export class CollectStore {
 
   private readonly services: CollectStoreDeps;
   private loading: Promise<boolean> | null = null;
+  private started = false;
   /** The add request of each entry collected in this run, until its id is known. */
   private readonly adds = new Map<CollectItem, Promise<CollectItem['id']>>();
 
   constructor(services: CollectStoreDeps) {
     this.services = services;
     // Entries stay plain records, so an entry keeps its identity while its add request runs.
-    makeAutoObservable<CollectStore, 'services' | 'loading' | 'adds'>(
+    makeAutoObservable<CollectStore, 'services' | 'loading' | 'started' | 'adds'>(
       this,
-      { services: false, loading: false, adds: false, collectList: observable.shallow },
+      {
+        services: false,
+        loading: false,
+        started: false,
+        adds: false,
+        collectList: observable.shallow,
+      },
       { autoBind: true },
     );
   }
 
   get isEmpty(): boolean {
     return this.collectList.length === 0;
+  }
+
+  /** The load at app start, once; the collected-answers screen loads again on each visit. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load();
   }
 
   /** Loads the server's list; concurrent callers share one attempt. True when it replaced the list. */

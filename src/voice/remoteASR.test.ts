@@ -180,6 +180,43 @@ describe('cancel and kept recordings', () => {
   });
 });
 
+describe('one recording at a time', () => {
+  it.each(['recording', 'recognising'] as const)(
+    'a second start while %s is refused and reports nothing; the first ends as usual',
+    async (phase) => {
+      let answer: (value: unknown) => void = () => {};
+      reply = () => new Promise((resolve) => (answer = resolve));
+      await asr.startListening();
+      const first = recorders.last!;
+      const stopping = phase === 'recognising' ? asr.stopListening() : null;
+      log.length = 0;
+      await expect(asr.startListening()).rejects.toThrow();
+      expect(recorders.recorders).toHaveLength(1);
+      expect(log).toEqual([]);
+      if (!stopping) void asr.stopListening();
+      await vi.waitFor(() => expect(uploads).toHaveLength(1));
+      answer({ code: 0, text: 'hello' });
+      await vi.waitFor(() => expect(log).toContain('state:stopped'));
+      expect(first.stopped).toBe(true);
+      reply = async () => ({ code: 0, text: 'again' });
+      await recordOnce();
+      expect(recorders.recorders).toHaveLength(2);
+    },
+  );
+
+  it('cancel closes every recording still open, even one the service lost track of', async () => {
+    const stray = recorders.createRecorder();
+    await stray.start('/tmp/stray.wav', {
+      sampleRate: 16000,
+      channels: 1,
+      bitsPerSample: 16,
+      meteringEnabled: false,
+    });
+    await asr.cancel();
+    expect(stray.released).toBe(true);
+  });
+});
+
 describe('voice activity in barge-in recordings', () => {
   it('reports the end of speech after 12 quiet level reports that follow voice', async () => {
     const ends: number[] = [];

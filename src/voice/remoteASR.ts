@@ -100,6 +100,8 @@ export class RemoteASR {
 
   /** A stop or cancel that comes while the recorder is still starting waits for it. */
   private starting: Promise<void> | null = null;
+  /** A stopped recording is being uploaded and read. */
+  private processing = false;
   private readonly deps: RemoteASRDeps;
 
   constructor(deps: RemoteASRDeps) {
@@ -152,6 +154,12 @@ export class RemoteASR {
   }
 
   startRecording(bargeIn: boolean): Promise<void> {
+    // One recording at a time: a second one would take over the recorder the first stop needs,
+    // and its microphone would never be released.
+    if (this.isRecording || this.processing) {
+      console.warn('[ASR] a recording is already running; start refused');
+      return Promise.reject(new Error('a recording is already running'));
+    }
     const run = this.runStart(bargeIn);
     const settled = run.catch(() => {});
     this.starting = settled;
@@ -220,7 +228,16 @@ export class RemoteASR {
   async stopListening(): Promise<void> {
     if (!this.isRecording) return;
     this.isRecording = false;
+    this.processing = true;
     this.notifyStateChange('processing');
+    try {
+      await this.recognise();
+    } finally {
+      this.processing = false;
+    }
+  }
+
+  private async recognise(): Promise<void> {
     const { files } = this.deps;
     try {
       if (this.starting) await this.starting;
@@ -298,6 +315,10 @@ export class RemoteASR {
         console.warn('[ASR] Error cancelling recording:', err);
       }
     }
+    // Whatever microphone is still open, with or without a recorder the service knows of, closes.
+    await this.deps.recorders.releaseAll().catch((err: unknown) => {
+      console.warn('[ASR] could not release the microphone:', err);
+    });
     if (this.currentSourceAudioPath) {
       await this.deps.files.unlink(this.currentSourceAudioPath).catch(() => {});
       this.currentSourceAudioPath = null;

@@ -76,6 +76,8 @@ beforeEach(() => {
 });
 
 const fields = () => [store.isSpeaking, store.playingIndex, store.playingMessageId];
+const FIRST = { text: '第一句。', isEnglish: false, start: 0, end: 4 };
+const SECOND = { text: '第二句。', isEnglish: false, start: 4, end: 8 };
 
 describe('splitters', () => {
   const seg = (text: string, start: number, end: number, isEnglish = false) => ({
@@ -135,6 +137,31 @@ describe('one sentence', () => {
     expect(fields()).toEqual([true, 1, 'm']);
     expect(first).not.toHaveBeenCalled();
     expect(tts.spoken).toEqual(['一', '二']);
+  });
+});
+
+describe('a stop that comes while the previous stop completes', () => {
+  it.each([
+    ['stopSpeak', () => store.stopSpeak()],
+    ['another sentence', () => void store.playHighlightSentence(SECOND, 'm', 1)],
+  ])('%s wins: the first sentence never starts', async (_name, interrupt) => {
+    let finishStop: () => void = () => {};
+    tts.stopSpeaking = () =>
+      new Promise<void>((resolve) => {
+        tts.stops += 1;
+        finishStop = () => {
+          resolve();
+          tts.report('stopped');
+        };
+      });
+    const first = store.playHighlightSentence(FIRST, 'm', 0);
+    const stopOfFirst = finishStop;
+    interrupt();
+    stopOfFirst();
+    finishStop();
+    await first;
+    for (let i = 0; i < 5; i++) await settle();
+    expect(tts.spoken).not.toContain(FIRST.text);
   });
 });
 
@@ -216,6 +243,7 @@ describe('microphone permission (the web takes the Android branch)', () => {
     ['granted', null, true, [], 0],
     ['denied', 'granted', true, [], 0],
     ['denied', 'blocked', false, [], 0],
+    ['denied', 'unavailable', false, ['当前设备不支持录音功能'], 0],
     ['unavailable', null, false, ['当前设备不支持录音功能'], 0],
     ['limited', null, false, ['麦克风权限受限，请在系统设置中开启'], 0],
     ['blocked', null, false, [], 1],

@@ -65,14 +65,20 @@ export class VoiceStore {
   private cancelWaits: Array<() => void> = [];
   /** The synthesis service's last stop; a new item starts only once it has completed. */
   private lastStop: Promise<void> = Promise.resolve();
+  /** Moves on with every stop; an item whose own stop is no longer the last one gives way. */
+  private stopNumber = 0;
 
   constructor(services: VoiceStoreDeps) {
     this.services = services;
-    makeAutoObservable<VoiceStore, 'services' | 'runNumber' | 'cancelWaits' | 'lastStop'>(
+    makeAutoObservable<
+      VoiceStore,
+      'services' | 'runNumber' | 'cancelWaits' | 'lastStop' | 'stopNumber'
+    >(
       this,
       {
         services: false,
         runNumber: false,
+        stopNumber: false,
         cancelWaits: false,
         lastStop: false,
         pendingPlayDone: false,
@@ -144,7 +150,12 @@ export class VoiceStore {
     if (!permission) return false;
     try {
       const status = await permissions.check(permission);
-      if (status === 'denied') return (await permissions.request(permission)) === 'granted';
+      if (status === 'denied') {
+        const answer = await permissions.request(permission);
+        // A browser may learn only from the request that it has no microphone at all.
+        if (answer === 'unavailable') toast('当前设备不支持录音功能');
+        return answer === 'granted';
+      }
       switch (status) {
         case 'unavailable':
           toast('当前设备不支持录音功能');
@@ -244,7 +255,10 @@ export class VoiceStore {
   ): Promise<void> {
     this.start();
     this.stop(endsRun);
+    const ownStop = this.stopNumber;
     await this.lastStop;
+    // A stop (or another item) that came while this one waited wins: nothing starts after it.
+    if (ownStop !== this.stopNumber) return;
     if (!segment || !segment.text) {
       done?.();
       return;
@@ -321,6 +335,7 @@ export class VoiceStore {
   }
 
   private stop(endsRun: boolean): void {
+    this.stopNumber += 1;
     this.pendingPlayDone = null;
     if (endsRun) {
       this.runNumber += 1;

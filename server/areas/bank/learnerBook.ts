@@ -1,4 +1,4 @@
-// Each learner's wrong book, favourites and submitted exams, in memory, by account.
+// Each learner's wrong book, favourites and submitted exams, by account, as saved between starts.
 type Rec = Record<string, unknown>;
 
 export interface LearnerState {
@@ -22,6 +22,27 @@ export class LearnerBook {
 
   reset(): void {
     this.byAccount.clear();
+  }
+
+  saved(): Record<string, LearnerState> {
+    return Object.fromEntries(this.byAccount);
+  }
+
+  /** Takes back saved learners; a record of another shape is passed over with a warning. */
+  restore(value: unknown): void {
+    if (value === undefined) return;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      console.warn('[stand-in] saved learners are not a record by account, starting empty');
+      return;
+    }
+    for (const [id, raw] of Object.entries(value as Record<string, Partial<LearnerState>>)) {
+      const list = <T>(v: T[] | undefined): T[] => (Array.isArray(v) ? v : []);
+      this.byAccount.set(id, {
+        wrongbook: list(raw?.wrongbook),
+        favorites: list(raw?.favorites),
+        submissions: list(raw?.submissions),
+      });
+    }
   }
 }
 

@@ -38,8 +38,24 @@ export function fromMediaError(err: unknown): PermissionStatus {
   return 'denied';
 }
 
+const DEVICE_KIND = { camera: 'videoinput', microphone: 'audioinput' } as const;
+
+/** Whether the browser lists a device of the kind; a browser that cannot tell leaves it to the ask. */
+async function hasDevice(kind: 'camera' | 'microphone'): Promise<boolean> {
+  const media = navigator.mediaDevices;
+  if (!media?.enumerateDevices) return true;
+  try {
+    const devices = await media.enumerateDevices();
+    return devices.some((d) => d.kind === DEVICE_KIND[kind]);
+  } catch {
+    return true;
+  }
+}
+
 async function queryMedia(kind: 'camera' | 'microphone'): Promise<PermissionStatus> {
   if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
+  // Without the device there is nothing to allow: the phone's "unavailable".
+  if (!(await hasDevice(kind))) return 'unavailable';
   try {
     const res = await navigator.permissions.query({ name: kind as PermissionName });
     return fromBrowserState(res.state);

@@ -14,6 +14,8 @@ class ElementPlayer implements AudioPlayer {
   private audio: HTMLAudioElement | null = null;
   private url: string | null = null;
   private endCallback: (() => void) | null = null;
+  /** A stop may come while the file is still being read: the sound must not start after it. */
+  private stopped = false;
 
   constructor(private readonly path: string) {}
 
@@ -22,7 +24,9 @@ class ElementPlayer implements AudioPlayer {
   }
 
   async play(): Promise<void> {
+    this.stopped = false;
     const bytes = await files.readBytes(this.path);
+    if (this.stopped) return;
     this.url = URL.createObjectURL(
       new Blob([bytes as BlobPart], { type: audioTypeOfBytes(bytes) }),
     );
@@ -41,6 +45,7 @@ class ElementPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
+    this.stopped = true;
     this.audio?.pause();
     this.release();
   }

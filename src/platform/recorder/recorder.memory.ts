@@ -5,6 +5,8 @@ export class MemoryRecorder implements AudioRecorder {
   settings: RecordSettings | null = null;
   path: string | null = null;
   stopped = false;
+  /** Ended by `releaseAll`, without a file. */
+  released = false;
   private levelCallback: ((report: LevelReport) => void) | null = null;
 
   constructor(private readonly owner: MemoryRecorders) {}
@@ -47,6 +49,12 @@ export class MemoryRecorders implements RecorderFactory {
     const recorder = new MemoryRecorder(this);
     this.recorders.push(recorder);
     return recorder;
+  }
+
+  async releaseAll(): Promise<void> {
+    for (const recorder of this.recorders) {
+      if (recorder.path && !recorder.stopped) recorder.released = true;
+    }
   }
 
   get last(): MemoryRecorder | undefined {

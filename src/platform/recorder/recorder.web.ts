@@ -24,6 +24,9 @@ function workletModuleUrl(): string {
   return workletUrl;
 }
 
+/** Recorders holding the microphone, so that a cancel can close every one of them. */
+const live = new Set<BrowserRecorder>();
+
 class BrowserRecorder implements AudioRecorder {
   private stream: MediaStream | null = null;
   private context: AudioContext | null = null;
@@ -48,6 +51,7 @@ class BrowserRecorder implements AudioRecorder {
       audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
     });
     this.stream = stream;
+    live.add(this);
     try {
       // Most browsers resample the microphone to the context's rate; the rest are resampled here.
       let context: AudioContext;
@@ -100,7 +104,8 @@ class BrowserRecorder implements AudioRecorder {
     this.levelCallback?.({ currentMetering: levelDb(joined) });
   }
 
-  private async release(): Promise<void> {
+  async release(): Promise<void> {
+    live.delete(this);
     if (this.meterTimer) clearInterval(this.meterTimer);
     this.meterTimer = null;
     this.meterSamples = [];
@@ -117,4 +122,7 @@ class BrowserRecorder implements AudioRecorder {
 
 export const browserRecorders = {
   createRecorder: (): AudioRecorder => new BrowserRecorder(),
+  releaseAll: async () => {
+    await Promise.all([...live].map((recorder) => recorder.release()));
+  },
 } satisfies RecorderFactory;

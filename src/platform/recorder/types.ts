@@ -26,4 +26,6 @@ export interface AudioRecorder {
 
 export interface RecorderFactory {
   createRecorder(): AudioRecorder;
+  /** Ends every recording still running, writing nothing: no microphone stays open. */
+  releaseAll(): Promise<void>;
 }

@@ -15,7 +15,7 @@ import { CHAT_SHORT_PROMPT, CHAT_SYSTEM_PROMPT, type ChatRequest } from './chatR
 import type { InputBarServices } from './inputBar/inputBarServices';
 import type { MessageServices } from './messages/messageServices';
 import type { ChatServices } from './page/chatServices';
-import { RecentSessions } from './recent/recentSessions';
+import { RECENT_SESSIONS_KEY, RecentSessions, type RecentSession } from './recent/recentSessions';
 
 // The whole screen renders in each step; on a busy machine a test takes seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -29,8 +29,15 @@ interface Sent {
 let run = 0;
 const q = (name: string) => `${name} #${run}`;
 
+interface SetupOptions {
+  /** Stored recent conversations. */
+  recent?: RecentSession[];
+  /** The stored read, or the sign-in before the welcome, waits until `release` is called. */
+  hold?: 'read' | 'sign-in';
+}
+
 /** The stored conversation: messages, or a raw stored text. */
-function setup(initial?: ChatMessage[] | string) {
+function setup(initial?: ChatMessage[] | string, options: SetupOptions = {}) {
   run += 1;
   const kv = new MemoryKeyValueStore();
   if (initial !== undefined) {
@@ -38,6 +45,16 @@ function setup(initial?: ChatMessage[] | string) {
       CHAT_HISTORY_KEY,
       typeof initial === 'string' ? initial : JSON.stringify(initial),
     );
+  }
+  if (options.recent) void kv.setItem(RECENT_SESSIONS_KEY, JSON.stringify(options.recent));
+  let release: () => void = () => {};
+  const held = options.hold ? new Promise<void>((resolve) => (release = resolve)) : null;
+  if (held && options.hold === 'read') {
+    const read = kv.getItem.bind(kv);
+    kv.getItem = async (key) => {
+      if (key === CHAT_HISTORY_KEY) await held;
+      return read(key);
+    };
   }
   const clock = new ManualClock(1_000_000);
   const frames = new ManualFrames();
@@ -52,7 +69,10 @@ function setup(initial?: ChatMessage[] | string) {
 
   const services: ChatServices = {
     kv,
-    login: async () => logins.push(1),
+    login: async () => {
+      if (held && options.hold === 'sign-in') await held;
+      return logins.push(1);
+    },
     voice: {
       splitSentences: (text) =>
         text.split('！').map((t, i) => ({ text: t, isEnglish: false, start: i, end: i })),
@@ -161,6 +181,7 @@ function setup(initial?: ChatMessage[] | string) {
     stored,
     type,
     press,
+    release: () => act(async () => release()),
   };
 }
 
@@ -185,6 +206,37 @@ describe('loading the conversation', () => {
       expect(t.spoken).toHaveLength(1);
     },
   );
+});
+
+describe('damaged stored lists', () => {
+  it('a conversation holding null and wrong-typed entries shows its sound messages', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const asked = q('完好的问题');
+    const t = setup(
+      JSON.stringify([
+        null,
+        1,
+        { role: 'host', content: { a: 1 } },
+        { role: 'host', content: asked },
+        { role: 'assitant', content: '完好的答案。' },
+      ]),
+    );
+    await t.settle();
+    expect(screen.getByText(asked)).toBeTruthy();
+    expect(screen.getByText('完好的答案。')).toBeTruthy();
+    expect(t.sent).toHaveLength(0);
+  });
+
+  it('a recent list holding null shows the card with its sound entries', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setup(undefined, {
+      recent: [
+        null,
+        { id: 's_9', title: '还能恢复的对话', lastAt: 1_000_000, messages: [] },
+      ] as unknown as RecentSession[],
+    });
+    expect(await screen.findByText('还能恢复的对话')).toBeTruthy();
+  });
 });
 
 describe('which message sends its question', () => {
@@ -352,5 +404,119 @@ describe('a new conversation', () => {
     await t.settle();
     expect(await t.recent.load()).toEqual([]);
     expect(screen.getByText('已聊 1 轮')).toBeTruthy();
+  });
+});
+
+describe('a question asked while the conversation loads', () => {
+  const earlier: ChatMessage[] = [
+    { role: 'host', content: '上次的问题' },
+    { role: 'assitant', content: '上次的答案。' },
+  ];
+
+  it.each<[string, ChatMessage[] | undefined, SetupOptions['hold'], string[]]>([
+    ['a slow stored read', earlier, 'read', ['上次的问题', '上次的答案。']],
+    ['a slow first sign-in', undefined, 'sign-in', [WELCOME_TEXT]],
+  ])(
+    'during %s is kept after it and answered in its own place',
+    async (_n, initial, hold, head) => {
+      const t = setup(initial, { hold });
+      await t.settle();
+      const asked = q('加载时问的');
+      await t.type(asked);
+      await t.release();
+      expect(t.sent.map((s) => s.body.question)).toEqual([asked]);
+      await act(async () => t.sent[0].reply('加载时问的答案。', 4));
+      await t.advance(300);
+      const list = (await t.stored()) as ChatMessage[];
+      expect(list.map((m) => m.content)).toEqual([...head, asked, '加载时问的答案。']);
+      // The welcome is not read over a question already asked.
+      expect(t.spoken).toEqual([]);
+    },
+  );
+
+  it('a restore during the load wins over the loaded conversation', async () => {
+    const session: RecentSession = {
+      id: 's_1',
+      title: '恢复的问题',
+      lastAt: 1_000_000,
+      messages: [
+        { role: 'host', content: q('恢复的问题') },
+        { role: 'assitant', content: '恢复的答案。' },
+      ],
+    };
+    const t = setup(earlier, { hold: 'read', recent: [session] });
+    await t.settle();
+    await act(async () => {
+      fireEvent.click(screen.getByText('恢复的问题'));
+    });
+    await t.release();
+    await t.advance(300);
+    expect(await t.stored()).toEqual(session.messages);
+    expect(screen.getByText(session.messages[0].content)).toBeTruthy();
+  });
+});
+
+describe('restoring a recent conversation', () => {
+  const session = (): RecentSession => ({
+    id: 's_7',
+    title: '要恢复的对话',
+    lastAt: 1_000_000,
+    messages: [
+      { role: 'host', content: q('要恢复的对话') },
+      { role: 'assitant', content: '它的答案。' },
+    ],
+  });
+
+  it('stores it at once and only then drops its recent entry', async () => {
+    const restored = session();
+    const t = setup(undefined, { recent: [restored] });
+    await t.settle();
+    await act(async () => {
+      fireEvent.click(screen.getByText('要恢复的对话'));
+    });
+    // No save timer has run: the app may die now and keep the conversation.
+    expect(await t.stored()).toEqual(restored.messages);
+    expect(await t.recent.load()).toEqual([]);
+    expect(t.toasts).toContain('已恢复这段对话');
+  });
+
+  it('keeps the entry when the conversation cannot be stored', async () => {
+    const t = setup(undefined, { recent: [session()] });
+    await t.settle();
+    const write = t.kv.setItem.bind(t.kv);
+    t.kv.setItem = async (key, value) => {
+      if (key === CHAT_HISTORY_KEY) throw new Error('disk full');
+      return write(key, value);
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await act(async () => {
+      fireEvent.click(screen.getByText('要恢复的对话'));
+    });
+    expect((await t.recent.load()).map((s) => s.id)).toEqual(['s_7']);
+  });
+});
+
+describe('the same question right after a new conversation', () => {
+  it('is asked anew, as the first of the new conversation; the old answer stays out of it', async () => {
+    const t = setup();
+    await t.settle();
+    const same = q('同一个问题');
+    await t.type(same);
+    await act(async () => {
+      fireEvent.click(screen.getByText('↺ 新对话'));
+    });
+    await t.press('确定');
+    await t.settle();
+    await t.type(same);
+    expect(t.sent).toHaveLength(2);
+    expect(t.sent[0].body).not.toHaveProperty('isNewSession');
+    expect(t.sent[1].body).toMatchObject({ question: same, isNewSession: true });
+    expect(t.session.pendingNew).toBe(false);
+
+    await act(async () => t.sent[0].reply('旧对话的答案。', 4));
+    await act(async () => t.sent[1].reply('新对话的答案。', 4));
+    await t.advance(300);
+    const list = (await t.stored()) as ChatMessage[];
+    expect(list.map((m) => m.content)).toEqual([WELCOME_TEXT, same, '新对话的答案。']);
   });
 });

@@ -65,6 +65,9 @@ export const ChatAIPage = observer(function ChatAIPage({ services, parts }: Chat
         <HostItem item={item} services={own.messages} />
       ) : (
         <AssistantItem
+          // A new conversation puts new items on screen, even at the positions of the old ones.
+          key={chat.conversation}
+          conversation={chat.conversation}
           item={item}
           previous={messages[index - 1]}
           askedQuestion={askedQuestionOf(messages, index)}

@@ -40,6 +40,8 @@ export interface ChatAnswerInput extends ChatAnswerHandlers {
   previous?: ChatMessage;
   index: number;
   lastIndex: number;
+  /** The conversation the message belongs to; the same question in another one is asked anew. */
+  conversation?: number;
   attatchUrl?: string;
 }
 
@@ -64,7 +66,8 @@ class AnswerRun {
 
 const runs = new Map<string, AnswerRun>();
 
-const runKey = (index: number, content: string) => `${index}\u0000${content}`;
+const runKey = (conversation: number, index: number, content: string) =>
+  `${conversation}\u0000${index}\u0000${content}`;
 
 function startRun(
   deps: ChatAnswerDeps,
@@ -141,7 +144,7 @@ export class ChatAnswerView {
       if (this.shownText === '') this.show(content);
       return;
     }
-    const key = runKey(index, content);
+    const key = runKey(input.conversation ?? 0, index, content);
     const existing = runs.get(key);
     if (existing) {
       existing.handlers = this.handlers;

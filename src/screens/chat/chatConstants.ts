@@ -1,4 +1,5 @@
 // The conversation record and the texts and marks the tutor's parts share.
+import { entriesOf, isRecord } from '../../api/guards';
 
 /** One entry of a conversation, stored as JSON. The tutor's role is spelled "assitant" everywhere. */
 export interface ChatMessage {
@@ -37,7 +38,23 @@ export function serializeConversation(messages: readonly ChatMessage[]): string 
   return JSON.stringify(messages.slice(-CHAT_HISTORY_LIMIT).map(toStoredMessage));
 }
 
-/** Reads a stored conversation; entries that are not messages are dropped, damage gives []. */
+function isChatMessage(v: unknown): v is ChatMessage {
+  return (
+    isRecord(v) && (v.role === 'host' || v.role === 'assitant') && typeof v.content === 'string'
+  );
+}
+
+/** The messages of a stored list (`where`: its key, for the log); entries that are not messages go. */
+export function conversationOf(value: unknown, where: string = CHAT_HISTORY_KEY): ChatMessage[] {
+  return entriesOf(value, where, isChatMessage).map((e) => {
+    const message: ChatMessage = { role: e.role, content: e.content };
+    if (typeof e.imageUrl === 'string' && e.imageUrl) message.imageUrl = e.imageUrl;
+    if (typeof e.attatchUrl === 'string' && e.attatchUrl) message.attatchUrl = e.attatchUrl;
+    return message;
+  });
+}
+
+/** Reads a stored conversation text; damage gives []. */
 export function parseConversation(text: string | null | undefined): ChatMessage[] {
   if (!text) return [];
   let raw: unknown;
@@ -46,18 +63,7 @@ export function parseConversation(text: string | null | undefined): ChatMessage[
   } catch {
     return [];
   }
-  if (!Array.isArray(raw)) return [];
-  const out: ChatMessage[] = [];
-  for (const entry of raw) {
-    if (!entry || typeof entry !== 'object') continue;
-    const e = entry as Record<string, unknown>;
-    if ((e.role !== 'host' && e.role !== 'assitant') || typeof e.content !== 'string') continue;
-    const message: ChatMessage = { role: e.role, content: e.content };
-    if (typeof e.imageUrl === 'string' && e.imageUrl) message.imageUrl = e.imageUrl;
-    if (typeof e.attatchUrl === 'string' && e.attatchUrl) message.attatchUrl = e.attatchUrl;
-    out.push(message);
-  }
-  return out;
+  return conversationOf(raw);
 }
 
 // The ready-made questions of the list's head live beside these constants.

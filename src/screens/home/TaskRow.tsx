@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { LICheck } from '../../components/icons';
+import { Press } from '../../components/Press';
 import type { TodayTask } from '../../home/dayTasks';
-import { PressCard } from '../plan/PressCard';
 
 export type TaskRowProps = {
   task: TodayTask;
@@ -17,7 +17,9 @@ export type TaskRowProps = {
 export function TaskRow({ task, onShort, onLong }: TaskRowProps) {
   const done = task.status === 'done';
   return (
-    <PressCard
+    <Press
+      pressedScale={0.96}
+      shrinkMs={120}
       onPress={onShort}
       onLongPress={onLong}
       accessibilityLabel={task.title}
@@ -34,7 +36,7 @@ export function TaskRow({ task, onShort, onLong }: TaskRowProps) {
           <Text style={styles.estimate}>{`预计 ${task.estMin} 分钟`}</Text>
         ) : null}
       </View>
-    </PressCard>
+    </Press>
   );
 }
 

@@ -2,8 +2,8 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { Press } from '../../components/Press';
 import { formatSec, type StudyTracker } from '../../plan/studyTracker';
-import { PressCard } from './PressCard';
 import { useBackPress } from '../../platform/backButton';
 
 export type CelebrateModalProps = {
@@ -49,12 +49,22 @@ export function CelebrateModal({ visible, tracker, onClose, onChat }: CelebrateM
           </View>
           <Text style={styles.quote}>「持续学习，是普通人最划算的复利」</Text>
           <View style={styles.buttons}>
-            <PressCard onPress={onClose} style={[styles.button, styles.plain]}>
+            <Press
+              pressedScale={0.96}
+              shrinkMs={120}
+              onPress={onClose}
+              style={[styles.button, styles.plain]}
+            >
               <Text style={styles.plainText}>看看就好</Text>
-            </PressCard>
-            <PressCard onPress={onChat} style={[styles.button, styles.primary]}>
+            </Press>
+            <Press
+              pressedScale={0.96}
+              shrinkMs={120}
+              onPress={onChat}
+              style={[styles.button, styles.primary]}
+            >
               <Text style={styles.primaryText}>💬 跟 AI 聊聊</Text>
-            </PressCard>
+            </Press>
           </View>
         </View>
       </View>

@@ -9,6 +9,7 @@ import { LinearGradient } from '../../components/LinearGradient';
 import { NavHeader } from '../../components/NavHeader';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { window } from '../../components/platformUtils';
+import { Press } from '../../components/Press';
 import { BottomSheetWrap } from './BottomSheetWrap';
 import { CelebrateModal } from './CelebrateModal';
 import { CountdownCard } from './CountdownCard';
@@ -20,7 +21,6 @@ import { PlanRow } from './PlanRow';
 import { planView } from './planRules';
 import { appPlanServices, type PlanNavigation, type PlanServices } from './planServices';
 import { PlanTabs } from './PlanTabs';
-import { PressCard } from './PressCard';
 import { ReplanSheet } from './ReplanSheet';
 import { ErrorView, LoadingView } from './StateViews';
 import { SummaryCard } from './SummaryCard';
@@ -82,7 +82,9 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
   };
 
   const gear = (
-    <PressCard
+    <Press
+      pressedScale={0.96}
+      shrinkMs={120}
       onPress={d.openReplanSheet}
       accessibilityLabel="AI 定制备考计划"
       hitSlop={10}
@@ -90,7 +92,7 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
       style={styles.gear}
     >
       <LISettings c={Colors.primary} size={18} />
-    </PressCard>
+    </Press>
   );
 
   return (
@@ -150,9 +152,14 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
               ) : (
                 <EmptyPlan cta="去生成我的备考方案" onPress={d.openReplanSheet} />
               )}
-              <PressCard onPress={d.openReplanSheet} style={styles.replan}>
+              <Press
+                pressedScale={0.96}
+                shrinkMs={120}
+                onPress={d.openReplanSheet}
+                style={styles.replan}
+              >
                 <Text style={styles.replanText}>🤖 AI 一键重新规划</Text>
-              </PressCard>
+              </Press>
             </View>
           ) : view.historyWeeks.length > 0 ? (
             view.historyWeeks.map((week, k) => (

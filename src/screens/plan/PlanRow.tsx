@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { LICheck, LIChevronRight } from '../../components/icons';
+import { Press } from '../../components/Press';
 import type { PlanTask } from '../../plan/planTables';
 import { formatTimeShort } from '../../plan/planWeek';
-import { PressCard } from './PressCard';
 
 export type PlanRowProps = {
   item: PlanTask;
@@ -20,7 +20,9 @@ export type PlanRowProps = {
 export function PlanRow({ item, index, history, onPress, onLong }: PlanRowProps) {
   const done = item.status === 'done';
   return (
-    <PressCard
+    <Press
+      pressedScale={0.96}
+      shrinkMs={120}
       onPress={onPress}
       onLongPress={onLong}
       style={[styles.row, done && styles.doneRow]}
@@ -55,7 +57,7 @@ export function PlanRow({ item, index, history, onPress, onLong }: PlanRowProps)
           <LIChevronRight c={Colors.borderStrong} size={14} />
         </View>
       ) : null}
-    </PressCard>
+    </Press>
   );
 }
 

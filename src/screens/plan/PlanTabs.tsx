@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { LIChevronRight } from '../../components/icons';
-import { PressCard } from './PressCard';
+import { Press } from '../../components/Press';
 
 export type PlanTab = 'week' | 'history';
 
@@ -24,16 +24,17 @@ export function PlanTabs({ tab, onChange, onReplan }: PlanTabsProps) {
       {TABS.map(([key, label]) => {
         const marked = key === tab;
         return (
-          <PressCard
+          <Press
+            shrinkMs={120}
             key={key}
-            activeScale={0.98}
+            pressedScale={0.98}
             onPress={() => onChange(key)}
             style={[styles.tab, marked && styles.marked]}
           >
             <Text style={[styles.label, marked ? styles.markedLabel : styles.otherLabel]}>
               {label}
             </Text>
-          </PressCard>
+          </Press>
         );
       })}
       <Pressable accessibilityRole="button" onPress={onReplan} style={styles.link}>

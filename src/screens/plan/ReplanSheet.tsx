@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { Colors } from '../../components/Colors';
 import { window } from '../../components/platformUtils';
+import { Press } from '../../components/Press';
 import type { HoursKey, LevelKey } from '../../plan/planTables';
-import { PressCard } from './PressCard';
 import { HoursRows, LevelCards, OptionHeading } from './TargetOptions';
 
 export type ReplanSheetProps = {
@@ -40,7 +40,9 @@ export function ReplanSheet({
         <HoursRows value={replanHours} onPick={setReplanHours} disabled={replanLoading} />
       </ScrollView>
       <View style={{ paddingBottom: window.bottom, paddingTop: 8 }}>
-        <PressCard
+        <Press
+          pressedScale={0.96}
+          shrinkMs={120}
           disabled={replanLoading}
           onPress={onRun}
           style={[styles.button, replanLoading && styles.busy]}
@@ -53,7 +55,7 @@ export function ReplanSheet({
           ) : (
             <Text style={styles.buttonText}>✨ 生成新计划</Text>
           )}
-        </PressCard>
+        </Press>
       </View>
     </View>
   );

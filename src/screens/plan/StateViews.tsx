@@ -2,7 +2,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { PressCard } from './PressCard';
+import { Press } from '../../components/Press';
 
 export type LoadingViewProps = {
   text?: string;
@@ -27,9 +27,9 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
     <View style={styles.center}>
       <Text style={styles.title}>加载出错了</Text>
       <Text style={styles.message}>{message || '请稍后重试'}</Text>
-      <PressCard onPress={onRetry} style={styles.retry}>
+      <Press pressedScale={0.96} shrinkMs={120} onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>重新加载</Text>
-      </PressCard>
+      </Press>
     </View>
   );
 }

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { PressCard } from './PressCard';
+import { Press } from '../../components/Press';
 
 export type StepButtonsProps = {
   step: number;
@@ -18,24 +18,33 @@ export function StepButtons({ step, lastStep, setStep, finishText, onFinish }: S
   return (
     <View style={styles.row}>
       {step > 1 ? (
-        <PressCard
+        <Press
+          pressedScale={0.96}
+          shrinkMs={120}
           onPress={() => setStep(Math.max(1, step - 1))}
           style={[styles.button, styles.back]}
         >
           <Text style={styles.backText}>上一步</Text>
-        </PressCard>
+        </Press>
       ) : null}
       {last ? (
-        <PressCard onPress={onFinish} style={[styles.button, styles.finish]}>
+        <Press
+          pressedScale={0.96}
+          shrinkMs={120}
+          onPress={onFinish}
+          style={[styles.button, styles.finish]}
+        >
           <Text style={styles.forwardText}>{finishText}</Text>
-        </PressCard>
+        </Press>
       ) : (
-        <PressCard
+        <Press
+          pressedScale={0.96}
+          shrinkMs={120}
           onPress={() => setStep(Math.min(lastStep, step + 1))}
           style={[styles.button, styles.next]}
         >
           <Text style={styles.forwardText}>下一步</Text>
-        </PressCard>
+        </Press>
       )}
     </View>
   );

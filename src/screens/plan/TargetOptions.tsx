@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
+import { Press } from '../../components/Press';
 import {
   EXAM_TYPES,
   HOT_MAJORS,
@@ -13,7 +14,6 @@ import {
   type HoursKey,
   type LevelKey,
 } from '../../plan/planTables';
-import { PressCard } from './PressCard';
 
 /** Replaces one field of the caller's current target. */
 export type TargetUpdate = (update: (current: ExamTarget) => ExamTarget) => void;
@@ -32,13 +32,15 @@ export function ExamTypeRows({ examTarget, setExamTarget }: FieldProps) {
       {EXAM_TYPES.map((type) => {
         const chosen = examTarget.type === type;
         return (
-          <PressCard
+          <Press
+            pressedScale={0.96}
+            shrinkMs={120}
             key={type}
             onPress={() => setField(setExamTarget, 'type', type)}
             style={[styles.fullRow, chosen ? styles.rowChosen : styles.rowOther]}
           >
             <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{type}</Text>
-          </PressCard>
+          </Press>
         );
       })}
     </View>
@@ -59,7 +61,9 @@ function OptionGrid({ items, chosen, columns, fill, onPick }: GridProps) {
       {items.map((item) => {
         const marked = item === chosen;
         return (
-          <PressCard
+          <Press
+            pressedScale={0.96}
+            shrinkMs={120}
             key={item}
             onPress={() => onPick(item)}
             style={[
@@ -75,7 +79,7 @@ function OptionGrid({ items, chosen, columns, fill, onPick }: GridProps) {
             >
               {item}
             </Text>
-          </PressCard>
+          </Press>
         );
       })}
     </View>
@@ -130,7 +134,9 @@ export function LevelCards({ value, onPick, disabled = false }: ChoiceProps<Leve
       {LEVEL_OPTIONS.map((o) => {
         const chosen = o.key === value;
         return (
-          <PressCard
+          <Press
+            pressedScale={0.96}
+            shrinkMs={120}
             key={o.key}
             disabled={disabled}
             onPress={() => onPick(o.key)}
@@ -143,7 +149,7 @@ export function LevelCards({ value, onPick, disabled = false }: ChoiceProps<Leve
               <Text style={[styles.levelLabel, chosen && styles.rowTextChosen]}>{o.label}</Text>
               <Text style={styles.levelDesc}>{o.desc}</Text>
             </View>
-          </PressCard>
+          </Press>
         );
       })}
     </View>
@@ -156,14 +162,16 @@ export function HoursRows({ value, onPick, disabled = false }: ChoiceProps<Hours
       {HOURS_OPTIONS.map((o) => {
         const chosen = o.key === value;
         return (
-          <PressCard
+          <Press
+            pressedScale={0.96}
+            shrinkMs={120}
             key={o.key}
             disabled={disabled}
             onPress={() => onPick(o.key)}
             style={[styles.fullRow, chosen ? styles.rowChosen : styles.rowOther]}
           >
             <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{o.label}</Text>
-          </PressCard>
+          </Press>
         );
       })}
     </View>

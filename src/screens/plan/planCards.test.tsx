@@ -9,7 +9,6 @@ import { Guide4Steps } from './Guide4Steps';
 import { NightBanner } from './NightBanner';
 import { PlanRow } from './PlanRow';
 import { planView } from './planRules';
-import { PressCard } from './PressCard';
 import { ProgressSteps } from './ProgressSteps';
 import { ReplanSheet } from './ReplanSheet';
 import { SummaryCard, summaryFigures } from './SummaryCard';
@@ -38,44 +37,6 @@ const task = (over: Partial<PlanTask> = {}): PlanTask => ({
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('PressCard', () => {
-  it('a disabled card neither shrinks nor calls anything', () => {
-    const onPress = vi.fn();
-    const onLongPress = vi.fn();
-    const timing = vi.spyOn(Animated, 'timing');
-    render(
-      <PressCard disabled onPress={onPress} onLongPress={onLongPress}>
-        卡片
-      </PressCard>,
-    );
-    const card = screen.getByRole('button');
-    vi.useFakeTimers();
-    fireEvent.mouseDown(card, { button: 0, buttons: 1 });
-    act(() => vi.advanceTimersByTime(600));
-    fireEvent.mouseUp(card, { button: 0 });
-    fireEvent.click(card);
-    expect(onPress).not.toHaveBeenCalled();
-    expect(onLongPress).not.toHaveBeenCalled();
-    expect(timing).not.toHaveBeenCalled();
-  });
-
-  it('a tap calls onPress and shrinks to the active scale', () => {
-    const onPress = vi.fn();
-    const timing = vi.spyOn(Animated, 'timing');
-    render(
-      <PressCard onPress={onPress} activeScale={0.98}>
-        卡片
-      </PressCard>,
-    );
-    fireEvent.click(screen.getByRole('button'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    vi.useFakeTimers();
-    fireEvent.mouseDown(screen.getByRole('button'), { button: 0, buttons: 1 });
-    act(() => vi.advanceTimersByTime(100));
-    expect(timing.mock.calls.map((c) => [c[1].toValue, c[1].duration])).toContainEqual([0.98, 120]);
-  });
 });
 
 describe('CountdownCard', () => {

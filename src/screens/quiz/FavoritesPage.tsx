@@ -7,6 +7,7 @@ import { questionById } from '../../bank/subjects';
 import { Colors } from '../../components/Colors';
 import { NavHeader } from '../../components/NavHeader';
 import { window } from '../../components/platformUtils';
+import { Press } from '../../components/Press';
 import { Toast } from '../../components/Toast';
 import { alert } from '../../platform/alert';
 import { FeedAdCard } from '../../services/ads/FeedAdCard';
@@ -17,7 +18,6 @@ import {
   withFeedAdMarkers,
 } from '../../services/ads/feedAdMarkers';
 import { favoriteRowView } from './favorites/favoriteRules';
-import { Press } from './parts/Press';
 import { chipStyles } from './parts/chipStyles';
 
 export interface FavoritesServices {

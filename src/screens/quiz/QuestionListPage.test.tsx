@@ -26,11 +26,11 @@ const serverIndex: PaperIndexEntry[] = [
   { id: 'p-ai', subject_key: 'math1', year: 'x' as unknown as number, title: '数学一冲刺卷' },
 ];
 
-function setup(fetchIndex = deferred<PaperIndexEntry[] | undefined>()) {
+function setup(fetchIndex = deferred<PaperIndexEntry[] | undefined>(), { cached = true } = {}) {
   const cache = new Map<string, string>([
-    ['papers:math1', JSON.stringify(cachedIndex)],
     ['questions:p24', JSON.stringify([{ stem: 'q1' }, { stem: 'q2' }])],
   ]);
+  if (cached) cache.set('papers:math1', JSON.stringify(cachedIndex));
   const registered: Paper[] = [];
   const services: QuestionListServices = {
     papersCacheKey: (s) => `papers:${s}`,
@@ -78,6 +78,38 @@ describe('QuestionListPage', () => {
     await act(async () => fetchIndex.resolve([]));
     expect(screen.getByText('2023 数学一（缓存）')).toBeTruthy();
     expect(services.writeCache).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'no answer, nothing cached', cached: false, answer: undefined, shown: '数据加载失败' },
+    { case: 'an empty index', cached: false, answer: [], shown: '暂无题目，敬请期待' },
+    {
+      case: 'no answer, a cached list',
+      cached: true,
+      answer: undefined,
+      shown: '2023 数学一（缓存）',
+    },
+  ])('$case shows "$shown"', async ({ cached, answer, shown }) => {
+    const { fetchIndex } = setup(undefined, { cached });
+    await act(async () => fetchIndex.resolve(answer));
+    expect(screen.getByText(shown)).toBeTruthy();
+    const others = ['数据加载失败', '暂无题目，敬请期待', '2023 数学一（缓存）'].filter(
+      (t) => t !== shown,
+    );
+    for (const text of others) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('a failed load says so and loads again on "重新加载"', async () => {
+    const { fetchIndex, services } = setup(undefined, { cached: false });
+    await act(async () => fetchIndex.resolve(undefined));
+    expect(screen.getByText('网络异常或本地存储损坏，请重试')).toBeTruthy();
+    vi.mocked(services.fetchPaperIndex).mockResolvedValueOnce(serverIndex);
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+    });
+    expect(services.fetchPaperIndex).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('2024 数学一')).toBeTruthy();
+    expect(screen.queryByText('数据加载失败')).toBeNull();
   });
 
   it('imports cached questions without a request and registers the paper before opening it', async () => {

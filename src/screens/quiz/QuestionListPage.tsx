@@ -13,13 +13,13 @@ import { SUBJECTS, subjectByKey } from '../../bank/subjects';
 import { Colors } from '../../components/Colors';
 import { NavHeader } from '../../components/NavHeader';
 import { window } from '../../components/platformUtils';
+import { Press } from '../../components/Press';
 import { FeedAdCard } from '../../services/ads/FeedAdCard';
 import {
   type FeedAdMarker,
   injectFeedAdsIntoSections,
   isFeedAdMarker,
 } from '../../services/ads/feedAdMarkers';
-import { Press } from './parts/Press';
 import { ChapterRow, PaperRow } from './questionList/ListRows';
 import type { ChapterItem, ListSection, ListTab } from './questionList/questionListRules';
 import {
@@ -76,8 +76,24 @@ export const QuestionListPage = observer(function QuestionListPage({
         title: `未找到「${list.query.trim()}」相关的套卷或章节`,
         line: '试试其他关键词',
         button: '清空搜索',
+        onPress: () => list.setQuery(''),
       }
-    : { icon: '📭', title: '暂无题目，敬请期待', line: '该分类的套卷正在持续更新中', button: null };
+    : list.failed && !list.loading
+      ? // Neither the phone's copy nor the server gave a list: a failed load, not an empty subject.
+        {
+          icon: '📡',
+          title: '数据加载失败',
+          line: '网络异常或本地存储损坏，请重试',
+          button: '重新加载',
+          onPress: list.reload,
+        }
+      : {
+          icon: '📭',
+          title: '暂无题目，敬请期待',
+          line: '该分类的套卷正在持续更新中',
+          button: null,
+          onPress: null,
+        };
 
   return (
     <View style={styles.screen}>
@@ -153,8 +169,8 @@ export const QuestionListPage = observer(function QuestionListPage({
             <Text style={styles.emptyIcon}>{empty.icon}</Text>
             <Text style={styles.emptyTitle}>{empty.title}</Text>
             <Text style={styles.emptyLine}>{empty.line}</Text>
-            {empty.button ? (
-              <Press style={styles.emptyButton} onPress={() => list.setQuery('')}>
+            {empty.button && empty.onPress ? (
+              <Press style={styles.emptyButton} onPress={empty.onPress}>
                 <Text style={styles.emptyButtonText}>{empty.button}</Text>
               </Press>
             ) : null}

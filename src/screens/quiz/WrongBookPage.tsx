@@ -7,13 +7,13 @@ import { Colors } from '../../components/Colors';
 import { LinearGradient } from '../../components/LinearGradient';
 import { NavHeader } from '../../components/NavHeader';
 import { window } from '../../components/platformUtils';
+import { Press } from '../../components/Press';
 import { FeedAdCard } from '../../services/ads/FeedAdCard';
 import {
   type FeedAdMarker,
   injectFeedAdsIntoSections,
   isFeedAdMarker,
 } from '../../services/ads/feedAdMarkers';
-import { Press } from './parts/Press';
 import { DetailModal } from './wrongBook/DetailModal';
 import { EmptyState } from './wrongBook/EmptyState';
 import { FilterChips } from './wrongBook/FilterChips';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { clipboard, type MemoryClipboard } from '../../../platform/clipboard';
+import { imagePicker } from '../../../platform/imagePicker';
 import { shareSheet, type MemoryShareSheet } from '../../../platform/share';
 import { settle } from '../../../test/async';
 import { CollectAssitant, CollectHost } from './CollectRows';
@@ -15,6 +16,17 @@ afterEach(() => {
 });
 
 describe('collected rows', () => {
+  it("a learner entry's picture is drawn from the address the platform gives for it", async () => {
+    // A local file is not an address a browser can show; the platform turns it into one.
+    const display = vi.spyOn(imagePicker, 'displayUri').mockResolvedValue('blob:shown-picture');
+    render(
+      <CollectHost item={{ role: 'host', content: '这题', imageUrl: '/caches/q.jpg' }} index={0} />,
+    );
+    await settle();
+    expect(display).toHaveBeenCalledWith('/caches/q.jpg');
+    expect(screen.getByLabelText('收藏图片')).toBeTruthy();
+  });
+
   it('a learner entry without text copies nothing', async () => {
     render(<CollectHost item={{ role: 'host', content: '', imageUrl: 'blob:pic' }} index={0} />);
     fireEvent.click(screen.getByText('复制'));

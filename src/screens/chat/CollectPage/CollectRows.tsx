@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../../app/StoresContext';
 import { Colors } from '../../../components/Colors';
 import type { CollectItem } from '../../../stores/collectStore';
+import { LocalImage } from '../LocalImage';
 import { copyCollected, deleteCollected, shareCollected } from './collectActions';
 import { CollectTools } from './CollectTools';
 
@@ -38,7 +39,8 @@ export function CollectHost({ item, index }: CollectRowProps) {
         {item.content}
       </Text>
       {item.imageUrl ? (
-        <Image source={{ uri: item.imageUrl }} style={styles.picture} resizeMode="cover" />
+        // A local address is not viewable on every platform as it stands: the platform resolves it.
+        <LocalImage uri={item.imageUrl} style={styles.picture} accessibilityLabel="收藏图片" />
       ) : null}
       <CollectTools
         tools={[

@@ -13,7 +13,7 @@ import { useToolBottomPanel } from './useToolBottomPanel';
 interface Upload {
   uri: string;
   answer: (url: string) => Promise<void>;
-  fail: () => Promise<void>;
+  fail: (message?: string) => Promise<void>;
 }
 
 type Told = { list: string[]; url?: string; uri?: string };
@@ -47,7 +47,8 @@ function setup(props: Partial<ToolBottomPanelProps> = {}, draftKey = `k${++keys}
         uploads.push({
           uri,
           answer: (url) => act(async () => resolve(url)),
-          fail: () => act(async () => reject(new Error('Upload failed with status: 500'))),
+          fail: (message = 'Upload failed with status: 500') =>
+            act(async () => reject(new Error(message))),
         });
       }),
     checkPhotoPermission: async () => true,
@@ -140,7 +141,8 @@ describe('a picture and its upload', () => {
   });
 
   it.each([
-    ['fails', (u: Upload) => u.fail(), ['上传失败']],
+    ['fails', (u: Upload) => u.fail('File is too large.'), ['File is too large.', '上传失败']],
+    ['fails without a reason', (u: Upload) => u.fail(''), ['上传失败']],
     ['answers nothing', (u: Upload) => u.answer(''), []],
   ] as const)('that %s is removed, and the owner hears no address', async (_name, end, toasts) => {
     const t = setup();
@@ -264,6 +266,27 @@ describe('press-to-talk', () => {
 });
 
 describe('a press released early', () => {
+  it.each(['listening', 'processing'] as const)(
+    'a second press while %s starts no second recording',
+    async (state) => {
+      const t = setup();
+      let started = 0;
+      t.voice.startASR = async () => {
+        started += 1;
+        return true;
+      };
+      const { result } = renderHook(() => useToolBottomPanel({ ...t.all, services: t.services }));
+      await act(async () => {
+        await result.current.pressIn();
+      });
+      act(() => t.speech().onStateChange?.(state));
+      await act(async () => {
+        await result.current.pressIn();
+      });
+      expect(started).toBe(1);
+    },
+  );
+
   it('while the microphone check runs starts no recording', async () => {
     const t = setup();
     let allow: (ok: boolean) => void = () => {};

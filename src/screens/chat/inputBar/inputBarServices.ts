@@ -21,7 +21,7 @@ export interface InputBarVoice {
 
 export interface InputBarServices {
   voice: InputBarVoice;
-  /** Uploads a picture; answers the server's address (it toasts its own failure message). */
+  /** Uploads a picture; answers the server's address, or rejects with the failure's message. */
   upload(uri: string): Promise<string>;
   checkPhotoPermission(): Promise<boolean>;
   requestPhotoPermission(): Promise<unknown>;

@@ -2,6 +2,7 @@
 // press-to-talk, and what the owner is told.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '../../../api/errors';
 import {
   dropPending,
   fillUpload,
@@ -205,6 +206,9 @@ export function useToolBottomPanel(options: ToolBottomPanelOptions) {
           (err: unknown) => {
             console.error('Upload failed', err);
             const rest = dropPending(attachmentsRef.current, uri);
+            // The upload shows nothing itself: its own reason first, then the bar's word.
+            const reason = errorText(err, '');
+            if (reason) services.toast(reason);
             services.toast('上传失败');
             if (rest.length === attachmentsRef.current.length) return;
             setAttachments(rest);
@@ -279,6 +283,8 @@ export function useToolBottomPanel(options: ToolBottomPanelOptions) {
   const holding = useRef(false);
 
   const pressIn = useCallback(async () => {
+    // A press while recording or recognising would start a second recording nobody stops.
+    if (voiceStateRef.current !== 'idle') return;
     holding.current = true;
     if (services.voice.isSpeaking) {
       services.toast('请稍等，正在语音播放');

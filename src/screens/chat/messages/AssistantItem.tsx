@@ -9,7 +9,7 @@ import { QuestionAnalyzeCard } from '../analysisCard/QuestionAnalyzeCard';
 import type { ChatAnswerDeps } from '../chatAnswer';
 import type { ChatMessage } from '../chatConstants';
 import { useChatAnswer } from '../useChatAnswer';
-import { showsAnalysisCard, voiceIdOf, wrongBookInputOf } from './assistantRules';
+import { isFailureReply, showsAnalysisCard, voiceIdOf, wrongBookInputOf } from './assistantRules';
 import { appMessageServices, shareText, type MessageServices } from './messageServices';
 import { SentenceRows } from './SentenceRows';
 import { ToolRow, type Tool } from './ToolRow';
@@ -22,6 +22,8 @@ export type AssistantItemProps = {
   askedQuestion?: string;
   index: number;
   lastIndex: number;
+  /** Which conversation of the app's run the message belongs to. */
+  conversation?: number;
   /** The voice id of read-aloud; the position as text. */
   messageId?: string;
   /** The picture's address on the server, sent with the question. */
@@ -40,6 +42,7 @@ export const AssistantItem = observer(function AssistantItem({
   askedQuestion,
   index,
   lastIndex,
+  conversation,
   messageId,
   attatchUrl,
   complete,
@@ -50,7 +53,17 @@ export const AssistantItem = observer(function AssistantItem({
   answerDeps,
 }: AssistantItemProps) {
   const { shownText, running } = useChatAnswer(
-    { item, previous, index, lastIndex, attatchUrl, complete, onError, onContentLoaded },
+    {
+      item,
+      previous,
+      index,
+      lastIndex,
+      conversation,
+      attatchUrl,
+      complete,
+      onError,
+      onContentLoaded,
+    },
     answerDeps,
   );
   const voice = services.voice;
@@ -115,16 +128,16 @@ export const AssistantItem = observer(function AssistantItem({
       .catch((err: unknown) => console.warn('[chat] read-aloud failed:', err));
   };
 
-  const tools: Tool[] = [
-    {
-      label: '复制',
-      onPress: () => {
-        void services.copy(shownText).then(
-          () => services.toast('复制成功'),
-          (err: unknown) => console.warn('[chat] copy failed:', err),
-        );
-      },
+  const copyTool: Tool = {
+    label: '复制',
+    onPress: () => {
+      void services.copy(shownText).then(
+        () => services.toast('复制成功'),
+        (err: unknown) => console.warn('[chat] copy failed:', err),
+      );
     },
+  };
+  const answerTools: Tool[] = [
     {
       label: '收藏',
       onPress: () => {
@@ -138,29 +151,33 @@ export const AssistantItem = observer(function AssistantItem({
       labelStyle: readingThis ? styles.reading : undefined,
     },
     { label: '错题本', onPress: addMessageToWrongBook, labelStyle: styles.wrongBook },
-    { label: '分享', onPress: () => shareText(services, shownText) },
-    {
-      label: '举报',
-      onPress: () =>
-        services.alert('提示', '确定举报这条消息吗？', [
-          { text: '取消', style: 'cancel' },
-          {
-            text: '确定',
-            onPress: () => {
-              const record = {
-                role: item.role,
-                content: item.content,
-                ...(item.attatchUrl ? { attatchUrl: item.attatchUrl } : {}),
-              };
-              services.report(record).then(
-                () => services.toast('举报成功'),
-                () => services.toast('举报失败'),
-              );
-            },
-          },
-        ]),
-    },
   ];
+  const shareTool: Tool = { label: '分享', onPress: () => shareText(services, shownText) };
+  const reportTool: Tool = {
+    label: '举报',
+    onPress: () =>
+      services.alert('提示', '确定举报这条消息吗？', [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '确定',
+          onPress: () => {
+            const record = {
+              role: item.role,
+              content: item.content,
+              ...(item.attatchUrl ? { attatchUrl: item.attatchUrl } : {}),
+            };
+            services.report(record).then(
+              () => services.toast('举报成功'),
+              () => services.toast('举报失败'),
+            );
+          },
+        },
+      ]),
+  };
+  // A failure text is not an answer: it is neither collected, read aloud nor put in the wrong book.
+  const tools: Tool[] = isFailureReply(shownText)
+    ? [copyTool, shareTool, reportTool]
+    : [copyTool, ...answerTools, shareTool, reportTool];
 
   let body;
   if (showCard) {

@@ -6,7 +6,7 @@ import type { AlertButton } from '../../../platform/alert';
 import { ManualClock } from '../../../platform/clock';
 import { ManualFrames } from '../../../platform/frame';
 import type { ChatAnswerDeps } from '../chatAnswer';
-import type { ChatMessage } from '../chatConstants';
+import { CHAT_ERROR_TEXT, type ChatMessage } from '../chatConstants';
 import type { ChatRequest } from '../chatRequest';
 import { AssistantItem } from './AssistantItem';
 import { HostItem } from './HostItem';
@@ -178,6 +178,37 @@ describe('the AI item', () => {
     expect(screen.getByText('✅ 答案：C')).toBeTruthy();
     expect(screen.queryByText('举一反三')).toBeNull();
     expect(screen.queryByText('没懂？换种讲法')).toBeNull();
+  });
+
+  it.each<[string, string, number]>([
+    ['a failed request', 'Request failed with status: 500', 500],
+    ['a refused question', JSON.stringify({ forbidden: true }), 4],
+  ])(
+    '%s ends in a text that offers no collect, read-aloud or wrong-book tool',
+    async (_n, text, status) => {
+      const t = answered('');
+      await act(async () => t.sent[0].reply(text, status));
+      const labels = screen.getAllByRole('button').map((b) => b.textContent);
+      expect(labels).toEqual(expect.arrayContaining(['复制', '分享', '举报']));
+      for (const absent of ['收藏', '朗读', '错题本']) expect(labels).not.toContain(absent);
+      expect(t.wrongBook).toEqual([]);
+    },
+  );
+
+  it('a stored failure text offers those tools neither', async () => {
+    const t = doubles();
+    render(
+      <AssistantItem
+        item={{ role: 'assitant', content: CHAT_ERROR_TEXT }}
+        previous={{ role: 'host', content: '上一问' }}
+        index={2}
+        lastIndex={2}
+        services={t.services}
+        answerDeps={answerDeps().deps}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: '错题本' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
   });
 
   it('report sends nothing until "确定", then the message as the list holds it', async () => {

@@ -1,7 +1,8 @@
 // What an AI message shows and hands on, decided from its text alone.
 import { aiAnalyzeInputFromAnswer } from '../../../bank/aiAnalyzeInput';
 import type { AIAnalyzeInput } from '../../../bank/types';
-import type { ChatMessage } from '../chatConstants';
+import { CHAT_ERROR_TEXT, type ChatMessage } from '../chatConstants';
+import { CHAT_FORBIDDEN_TEXT } from '../chatRequest';
 
 // An answer that names any of these reads as a structured analysis.
 const CARD_SIGNS = [
@@ -21,6 +22,11 @@ const CARD_SIGNS = [
   '🔄',
   '📌',
 ] as const;
+
+/** A failure or refusal in place of an answer: nothing to collect, read aloud or put in the wrong book. */
+export function isFailureReply(text: string): boolean {
+  return text === CHAT_ERROR_TEXT || text === CHAT_FORBIDDEN_TEXT;
+}
 
 export function showsAnalysisCard(text: string): boolean {
   return CARD_SIGNS.some((sign) => text.includes(sign));

@@ -66,8 +66,14 @@ export function askAgainOf(
   return null;
 }
 
+/**
+ * The conversation on screen, counted over the app's run (not per visit): a request belongs to the
+ * conversation it was asked in, and a screen opened again shows the same one.
+ */
+let conversationCount = 0;
+
 export function useChatAIPage(services: ChatServices) {
-  const { messages, setMessages, current } = useChatHistory(services);
+  const { messages, setMessages, current, storeNow } = useChatHistory(services);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const listRef = useRef<FlatList<ChatMessage>>(null);
@@ -75,11 +81,10 @@ export function useChatAIPage(services: ChatServices) {
   const following = useRef(true);
   const lastHeight = useRef(0);
   // Moves on with every replaced conversation, so a late answer never lands in the next one.
-  const [generation, setGeneration] = useState(0);
-  const generationRef = useRef(0);
+  const [generation, setGeneration] = useState(() => conversationCount);
   const nextGeneration = () => {
-    generationRef.current += 1;
-    setGeneration(generationRef.current);
+    conversationCount += 1;
+    setGeneration(conversationCount);
   };
 
   useEffect(() => {
@@ -166,7 +171,7 @@ export function useChatAIPage(services: ChatServices) {
   /** The answer handler of position p in the conversation shown now. */
   const contentLoadedFor = useCallback(
     (p: number) => (text: string) => {
-      if (generationRef.current !== generation) return;
+      if (conversationCount !== generation) return;
       setMessages((list) => {
         const m = list[p];
         if (!m || m.content === text) return list;
@@ -208,16 +213,18 @@ export function useChatAIPage(services: ChatServices) {
   const onRestore = useCallback(
     (session: RecentSession) => {
       services.voice.stopSpeak();
-      services
-        .removeRecentSession(session.id)
-        .catch((err: unknown) => console.warn('[chat] could not drop the restored entry:', err));
+      const restored = Array.isArray(session.messages) ? session.messages.slice() : [];
       nextGeneration();
-      setMessages(Array.isArray(session.messages) ? session.messages.slice() : []);
+      setMessages(restored);
+      // The entry goes only once the conversation is stored: the app may die before the save.
+      storeNow(restored)
+        .then(() => services.removeRecentSession(session.id))
+        .catch((err: unknown) => console.warn('[chat] restored conversation not moved:', err));
       resetFollow();
       later(50, scrollToEnd);
       services.toast('已恢复这段对话');
     },
-    [services, setMessages, later, scrollToEnd],
+    [services, setMessages, storeNow, later, scrollToEnd],
   );
 
   const onScrollTop = useCallback(() => {
@@ -247,6 +254,7 @@ export function useChatAIPage(services: ChatServices) {
   return {
     services,
     messages,
+    conversation: generation,
     keyboardHeight,
     sheetOpen,
     openSheet: () => setSheetOpen(true),

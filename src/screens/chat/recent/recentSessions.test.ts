@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ManualClock } from '../../../platform/clock';
 import { MemoryKeyValueStore } from '../../../platform/kv';
@@ -93,6 +93,29 @@ describe('the recent list', () => {
     const { kv, recent } = archive();
     await kv.setItem(RECENT_SESSIONS_KEY, text);
     expect(await recent.load()).toEqual([]);
+  });
+
+  it('a damaged stored list keeps its sound entries and logs the rest with its key', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { kv, recent } = archive();
+    const sound = { id: 's_5', title: '好的', lastAt: 5, messages: [host('好的'), ai('答。')] };
+    await kv.setItem(
+      RECENT_SESSIONS_KEY,
+      JSON.stringify([
+        null,
+        1,
+        'x',
+        { id: 's_1' },
+        { id: 's_2', title: { a: 1 }, lastAt: 'soon', messages: [null, host('问'), { role: 7 }] },
+        sound,
+      ]),
+    );
+    expect(await recent.load()).toEqual([
+      { id: 's_2', title: '问', lastAt: 2, messages: [host('问')] },
+      sound,
+    ]);
+    const logged = warn.mock.calls.map((c) => c.join(' '));
+    expect(logged.some((l) => l.includes(RECENT_SESSIONS_KEY))).toBe(true);
   });
 
   it('a failing store still completes every operation', async () => {

@@ -3,7 +3,13 @@
 // overwrite each other.
 import { clock as systemClock, type Clock } from '../../../platform/clock';
 import { kv, type KeyValueStore } from '../../../platform/kv';
-import { CHAT_HISTORY_LIMIT, toStoredMessage, type ChatMessage } from '../chatConstants';
+import { entriesOf, isList, isRecord, numberOr, readStoredJson, textOr } from '../../../api/guards';
+import {
+  CHAT_HISTORY_LIMIT,
+  conversationOf,
+  toStoredMessage,
+  type ChatMessage,
+} from '../chatConstants';
 
 export const RECENT_SESSIONS_KEY = '@chat_recent_sessions_v1';
 export const RECENT_SESSIONS_LIMIT = 10;
@@ -39,6 +45,22 @@ export function buildSessionTitle(messages: readonly ChatMessage[]): string {
   return line.length > TITLE_MAX ? `${line.slice(0, TITLE_MAX)}…` : line;
 }
 
+const isSessionShape = (v: unknown): v is Record<string, unknown> & { id: string } =>
+  isRecord(v) && typeof v.id === 'string' && Array.isArray(v.messages);
+
+/** The sessions of a stored list: an entry without an id or a message list goes (logged). */
+function sessionsOf(value: unknown): RecentSession[] {
+  return entriesOf(value, RECENT_SESSIONS_KEY, isSessionShape).map((s) => {
+    const messages = conversationOf(s.messages, `${RECENT_SESSIONS_KEY} ${s.id}`);
+    return {
+      id: s.id,
+      title: textOr(s.title, buildSessionTitle(messages)),
+      lastAt: numberOr(s.lastAt, numberOr(Number(s.id.slice(2)), 0)),
+      messages,
+    };
+  });
+}
+
 const sameMessages = (a: readonly ChatMessage[], b: readonly ChatMessage[]) =>
   JSON.stringify(a.map(toStoredMessage)) === JSON.stringify(b.map(toStoredMessage));
 
@@ -61,10 +83,8 @@ export class RecentSessions {
 
   private async read(): Promise<RecentSession[]> {
     try {
-      const text = await this.deps.kv.getItem(RECENT_SESSIONS_KEY);
-      if (!text) return [];
-      const value: unknown = JSON.parse(text);
-      return Array.isArray(value) ? (value as RecentSession[]) : [];
+      const value = await readStoredJson(this.deps.kv, RECENT_SESSIONS_KEY, isList);
+      return sessionsOf(value);
     } catch (err) {
       console.warn('[RecentChats] stored list unreadable:', err);
       return [];

@@ -14,9 +14,9 @@ import {
 
 import { Colors } from '../../../components/Colors';
 import { window } from '../../../components/metrics';
+import { Press } from '../../../components/Press';
 import { DEFAULT_TARGET, type ExamTarget } from '../../../plan/planTables';
 import { isWeb } from '../../../platform/flags';
-import { PressCard } from '../../plan/PressCard';
 import { ProgressDots } from './ProgressDots';
 import { StepOptions } from './StepOptions';
 import { useBackPress } from '../../../platform/backButton';
@@ -117,25 +117,34 @@ export const HomeTargetSheet = forwardRef<HomeTargetSheetHandle, HomeTargetSheet
           <View style={[styles.footer, { paddingBottom: window.bottom + 20 }]}>
             <View style={styles.buttons}>
               {step > 1 ? (
-                <PressCard onPress={() => setStep(step - 1)} style={[styles.button, styles.back]}>
+                <Press
+                  pressedScale={0.96}
+                  shrinkMs={120}
+                  onPress={() => setStep(step - 1)}
+                  style={[styles.button, styles.back]}
+                >
                   <Text style={styles.backText}>上一步</Text>
-                </PressCard>
+                </Press>
               ) : null}
               <View style={styles.grow}>
                 {step < 3 ? (
-                  <PressCard
+                  <Press
+                    pressedScale={0.96}
+                    shrinkMs={120}
                     onPress={() => setStep(step + 1)}
                     style={[styles.button, { backgroundColor: Colors.primary }]}
                   >
                     <Text style={styles.buttonText}>下一步</Text>
-                  </PressCard>
+                  </Press>
                 ) : (
-                  <PressCard
+                  <Press
+                    pressedScale={0.96}
+                    shrinkMs={120}
                     onPress={() => onSave(draft)}
                     style={[styles.button, { backgroundColor: Colors.secondary }]}
                   >
                     <Text style={styles.buttonText}>生成备考方案</Text>
-                  </PressCard>
+                  </Press>
                 )}
               </View>
             </View>

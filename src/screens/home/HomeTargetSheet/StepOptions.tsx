@@ -3,8 +3,8 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
+import { Press } from '../../../components/Press';
 import type { ExamTarget } from '../../../plan/planTables';
-import { PressCard } from '../../plan/PressCard';
 
 type Field = 'type' | 'province' | 'school' | 'major';
 
@@ -26,7 +26,9 @@ function OptionGrid({ options, picked, onPick, width, fill }: OptionGridProps) {
           ? on && { backgroundColor: fill, borderColor: fill }
           : on && styles.typeOn;
         return (
-          <PressCard
+          <Press
+            pressedScale={0.96}
+            shrinkMs={120}
             key={option}
             accessibilityLabel={option}
             onPress={() => onPick(option)}
@@ -41,7 +43,7 @@ function OptionGrid({ options, picked, onPick, width, fill }: OptionGridProps) {
             >
               {option}
             </Text>
-          </PressCard>
+          </Press>
         );
       })}
     </View>

@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../components/Colors';
 import { LinearGradient } from '../../../components/LinearGradient';
 import { MathText } from '../../../components/math/MathText';
+import { Press } from '../../../components/Press';
 import { answerWording } from './answerCardRules';
 import type { CardQuestion } from './examServices';
-import { Press } from '../parts/Press';
 
 export type AnswerAnalysisCardProps = {
   question: CardQuestion;

@@ -208,6 +208,24 @@ describe('ExamPage', () => {
     expect(screen.getByText('📋 0/4')).toBeTruthy();
   });
 
+  it('counts questions whose ids are object field names as blank until answered', async () => {
+    const odd = ['constructor', 'toString', '__proto__'].map((id) => question(id, {}));
+    const env = makeServices();
+    env.papers.set('odd', { ...PAPER, id: 'odd', questions: odd.map((q) => q.id) });
+    const sources = env.services.sources;
+    const byId = sources.questionById;
+    sources.questionById = (id) => odd.find((q) => q.id === id) ?? byId(id);
+    await open(env, 'odd');
+    expect(screen.getByText('📋 0/3')).toBeTruthy();
+    press('选项A-constructor');
+    press('📋 1/3');
+    press('交卷（2空）');
+    await choose(env, '提交');
+    expect(env.submitted[0]).toMatchObject({ correctCount: 1, wrongCount: 0, blankCount: 2 });
+    expect(env.submitted[0]!.answers.map((a) => a.userAnswer)).toEqual(['A', '', '']);
+    expect(env.submitted[0]!.answers.every((a) => Number.isFinite(a.timeSpentMs))).toBe(true);
+  });
+
   const systemBack = backButton as MemoryBackButton;
   it.each([
     ['the "‹"', () => fireEvent.click(screen.getByLabelText('返回'))],

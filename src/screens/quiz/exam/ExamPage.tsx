@@ -48,7 +48,7 @@ export const ExamPage = observer(function ExamPage({
     return <EmptyState loading={exam.loading} onBack={navigation.goBack} />;
   }
   const q = exam.current;
-  const answer = exam.answers[q.id];
+  const answer = exam.answers.get(q.id);
   const correct = outcomeOf(q, answer) === 'correct';
 
   return (

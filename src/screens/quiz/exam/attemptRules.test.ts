@@ -10,6 +10,7 @@ import {
   readDraft,
   smallerFont,
   timerLook,
+  writeDraft,
 } from './attemptRules';
 
 describe('the clock', () => {
@@ -58,7 +59,7 @@ describe('readDraft', () => {
   it('restores answers, marks, a clamped index and the start', () => {
     const text = JSON.stringify({ answers: { q1: 'A' }, marked: ['q1'], idx: 7, startedAt: 5 });
     expect(readDraft(text, 5)).toEqual({
-      answers: { q1: 'A' },
+      answers: new Map([['q1', 'A']]),
       marked: ['q1'],
       index: 4,
       startedAt: 5,
@@ -76,9 +77,25 @@ describe('readDraft', () => {
     expect(readDraft(text, 5)).toBeNull();
   });
 
+  it('keeps a stored draft a JSON object, also for ids named like object fields', () => {
+    const answers = new Map([
+      ['__proto__', 'A'],
+      ['constructor', 'B'],
+    ]);
+    const text = writeDraft({ answers, marked: [], idx: 0, startedAt: 5 });
+    expect(JSON.parse(text)).toEqual(
+      JSON.parse(
+        '{"answers":{"__proto__":"A","constructor":"B"},"marked":[],"idx":0,"startedAt":5}',
+      ),
+    );
+    expect(text).toContain('"answers":{"__proto__":"A","constructor":"B"}');
+    expect(readDraft(text, 3)?.answers).toEqual(answers);
+    expect(readDraft(JSON.stringify({ answers: {} }), 3)).toBeNull();
+  });
+
   it('keeps the opening start when the draft has none', () => {
     expect(readDraft(JSON.stringify({ answers: { a: 'B' } }), 3)).toEqual({
-      answers: { a: 'B' },
+      answers: new Map([['a', 'B']]),
       marked: [],
       index: null,
       startedAt: null,

@@ -1,5 +1,6 @@
 // Rules of one attempt that need no screen: the clock's texts and looks, the text size, the
 // progress bar and the saved draft.
+import type { StoredAnswer } from './gradingRules';
 import type { AnswersMap } from './scoringRules';
 
 export const DEFAULT_LIMIT_MINUTES = 180;
@@ -83,13 +84,15 @@ export function readDraft(text: string | null | undefined, count: number): Resto
   const draft = value as Partial<Record<keyof ExamDraft, unknown>>;
   const answers = draft.answers;
   if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) return null;
-  if (Object.keys(answers).length === 0) return null;
+  // Read as a map: the stored object's own keys only, whatever their names.
+  const table: AnswersMap = new Map(Object.entries(answers as Record<string, StoredAnswer>));
+  if (table.size === 0) return null;
   const marked = Array.isArray(draft.marked)
     ? draft.marked.filter((id): id is string => typeof id === 'string')
     : [];
   const idx = draft.idx;
   return {
-    answers: answers as AnswersMap,
+    answers: table,
     marked,
     index: typeof idx === 'number' && Number.isFinite(idx) ? clampIndex(idx, count) : null,
     startedAt:
@@ -103,6 +106,7 @@ export function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(Math.max(0, count - 1), Math.trunc(index)));
 }
 
+/** The stored draft keeps its JSON object of answers. */
 export function writeDraft(draft: ExamDraft): string {
-  return JSON.stringify(draft);
+  return JSON.stringify({ ...draft, answers: Object.fromEntries(draft.answers) });
 }

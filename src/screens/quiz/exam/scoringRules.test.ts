@@ -7,16 +7,16 @@ const single = (id: string, answer = 'A') => ({ id, type: 'single', answer });
 describe('buildExamRecord', () => {
   it('counts ten questions with seven right, two wrong and one never answered', () => {
     const questions = Array.from({ length: 10 }, (_, i) => single(`q${i}`));
-    const answers: Record<string, string> = {};
-    for (let i = 0; i < 7; i++) answers[`q${i}`] = 'A';
-    answers.q7 = 'B';
-    answers.q8 = 'C';
+    const answers = new Map<string, string>();
+    for (let i = 0; i < 7; i++) answers.set(`q${i}`, 'A');
+    answers.set('q7', 'B');
+    answers.set('q8', 'C');
     const record = buildExamRecord({
       paperId: 'chapter:math1:gaoshu1',
       subject: 'math1',
       questions,
       answers,
-      firstSeen: { q0: 1_000_000 - 90_000 },
+      firstSeen: new Map([['q0', 1_000_000 - 90_000]]),
       startedAt: 1_000_000 - 600_000,
       submittedAt: 1_000_000,
     });
@@ -56,8 +56,15 @@ describe('buildExamRecord', () => {
       paperId: 'p',
       subject: 's',
       questions,
-      answers: { typedThenErased: '', emptySlots: ['', ''], noExpected: 'A', noExpectedBlank: [] },
-      firstSeen: { typedThenErased: 5_000 },
+      answers: new Map(
+        Object.entries({
+          typedThenErased: '',
+          emptySlots: ['', ''],
+          noExpected: 'A',
+          noExpectedBlank: [],
+        }),
+      ),
+      firstSeen: new Map([['typedThenErased', 5_000]]),
       startedAt: 0,
       submittedAt: 1_000,
     });
@@ -77,9 +84,37 @@ describe('buildExamRecord', () => {
   });
 
   it('counts an emptied answer as done', () => {
-    expect(countStatus([{ id: 'a' }, { id: 'b' }, { id: 'c' }], { a: '', b: [] })).toEqual({
+    const answers = new Map<string, string | string[]>([
+      ['a', ''],
+      ['b', []],
+    ]);
+    expect(countStatus([{ id: 'a' }, { id: 'b' }, { id: 'c' }], answers)).toEqual({
       done: 2,
       todo: 1,
     });
+  });
+
+  it('grades questions named like built-in object fields by their own answers only', () => {
+    const ids = ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'];
+    const questions = ids.map((id) => single(id));
+    const answers = new Map([['valueOf', 'A']]);
+    const record = buildExamRecord({
+      paperId: 'p',
+      subject: 's',
+      questions,
+      answers,
+      firstSeen: new Map(),
+      startedAt: 0,
+      submittedAt: 1_000,
+    });
+    expect(record).toMatchObject({ correctCount: 1, wrongCount: 0, blankCount: 4 });
+    expect(record.answers.map((a) => [a.userAnswer, a.timeSpentMs])).toEqual([
+      ['', 1_000],
+      ['', 1_000],
+      ['', 1_000],
+      ['', 1_000],
+      ['A', 1_000],
+    ]);
+    expect(countStatus(questions, answers)).toEqual({ done: 1, todo: 4 });
   });
 });

@@ -7,14 +7,18 @@ export interface ScoredQuestion extends Gradable {
   id: string;
 }
 
-export type AnswersMap = Record<string, StoredAnswer>;
+/**
+ * Tables keyed by question id are maps: an id such as "constructor" or "toString" must not find
+ * what a plain object inherits.
+ */
+export type AnswersMap = ReadonlyMap<string, StoredAnswer>;
 
 export interface SubmissionInput {
   paperId: string;
   subject: string;
   questions: readonly ScoredQuestion[];
   answers: AnswersMap;
-  firstSeen: Record<string, number>;
+  firstSeen: ReadonlyMap<string, number>;
   startedAt: number;
   submittedAt: number;
 }
@@ -53,7 +57,7 @@ export function buildExamRecord(input: SubmissionInput): BuiltRecord {
   let wrongCount = 0;
   let blankCount = 0;
   const built = questions.map((q) => {
-    const stored = answers[q.id];
+    const stored = answers.get(q.id);
     const outcome = outcomeOf(q, stored);
     if (outcome === 'correct') correctCount++;
     else if (outcome === 'wrong') wrongCount++;
@@ -62,7 +66,7 @@ export function buildExamRecord(input: SubmissionInput): BuiltRecord {
       questionId: q.id,
       userAnswer: stored ?? '',
       correct: outcome === 'correct',
-      timeSpentMs: Math.max(0, submittedAt - (firstSeen[q.id] ?? startedAt)),
+      timeSpentMs: Math.max(0, submittedAt - (firstSeen.get(q.id) ?? startedAt)),
       submitAt: submittedAt,
     };
   });
@@ -83,6 +87,6 @@ export function buildExamRecord(input: SubmissionInput): BuiltRecord {
 
 /** Done counts any stored answer, even an emptied one. */
 export function countStatus(questions: readonly { id: string }[], answers: AnswersMap) {
-  const done = questions.filter((q) => Object.prototype.hasOwnProperty.call(answers, q.id)).length;
+  const done = questions.filter((q) => answers.has(q.id)).length;
   return { done, todo: questions.length - done };
 }

@@ -52,11 +52,11 @@ export function useExam({ paperId, routeTitle, services, goBack }: ExamOptions) 
   const [loading, setLoading] = useState(false);
 
   // attempt
-  const [answers, setAnswers] = useState<AnswersMap>({});
+  const [answers, setAnswers] = useState<AnswersMap>(() => new Map());
   const [marked, setMarked] = useState<string[]>([]);
   const [index, setIndex] = useState(0);
   const [startedAt, setStartedAt] = useState(openedAt);
-  const firstSeen = useRef<Record<string, number>>({});
+  const firstSeen = useRef(new Map<string, number>());
   const [fontScale, setFontScale] = useState(1);
   const [now, setNow] = useState(openedAt);
 
@@ -119,7 +119,7 @@ export function useExam({ paperId, routeTitle, services, goBack }: ExamOptions) 
   const currentId = current?.id;
   useEffect(() => {
     if (!currentId) return;
-    firstSeen.current[currentId] ??= clock.now();
+    if (!firstSeen.current.has(currentId)) firstSeen.current.set(currentId, clock.now());
   }, [currentId, clock]);
 
   // The clock ticks only while the attempt is open.
@@ -156,7 +156,7 @@ export function useExam({ paperId, routeTitle, services, goBack }: ExamOptions) 
   const setAnswer = useCallback(
     (questionId: string, answer: StoredAnswer) => {
       if (submitted) return;
-      setAnswers((a) => ({ ...a, [questionId]: answer }));
+      setAnswers((a) => new Map(a).set(questionId, answer));
     },
     [submitted],
   );
@@ -184,7 +184,7 @@ export function useExam({ paperId, routeTitle, services, goBack }: ExamOptions) 
 
   // leaving
   const leave = useCallback(() => {
-    if (submitted || Object.keys(answers).length === 0) {
+    if (submitted || answers.size === 0) {
       goBack();
       return;
     }
@@ -261,7 +261,7 @@ export function useExam({ paperId, routeTitle, services, goBack }: ExamOptions) 
         text: '重做',
         style: 'destructive',
         onPress: () => {
-          setAnswers({});
+          setAnswers(new Map());
           setMarked([]);
           setStartedAt(clock.now());
           setNow(clock.now());

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
-import { Press } from '../parts/Press';
+import { Press } from '../../../components/Press';
 import { type ChapterItem, formatDuration, paperQuestionCount } from './questionListRules';
 import type { Paper } from './useQuestionList';
 import { chipStyles } from '../parts/chipStyles';

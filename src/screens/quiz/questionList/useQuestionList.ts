@@ -38,6 +38,9 @@ export function useQuestionList(
   const [loading, setLoading] = useState(false);
   const [papers, setPapers] = useState<Paper[]>([]);
   const [query, setQuery] = useState('');
+  // The last load had no answer from the server (offline, a broken reply): "nothing" is not "empty".
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const live = useRef(0);
 
   useEffect(() => {
@@ -45,6 +48,7 @@ export function useQuestionList(
     const current = () => live.current === run;
     void (async () => {
       setLoading(true);
+      setFailed(false);
       try {
         const cached = await services.readCache(services.papersCacheKey(subject));
         if (cached && current()) {
@@ -56,6 +60,7 @@ export function useQuestionList(
       }
       try {
         const fresh = await services.fetchPaperIndex(subject);
+        if (!fresh && current()) setFailed(true);
         if (fresh && fresh.length > 0 && current()) {
           setPapers(fresh.map(paperIndexToPaper));
           services
@@ -64,6 +69,7 @@ export function useQuestionList(
         }
       } catch {
         // A failed fetch leaves what is shown.
+        if (current()) setFailed(true);
       }
       if (current()) setLoading(false);
     })();
@@ -71,7 +77,7 @@ export function useQuestionList(
       // A closed screen, or another subject, takes nothing more from this load.
       live.current += 1;
     };
-  }, [services, subject]);
+  }, [services, subject, attempt]);
 
   const ordered = useMemo(() => orderPapers(papers), [papers]);
   const matching = useMemo(() => matchPapers(ordered, query), [ordered, query]);
@@ -119,6 +125,8 @@ export function useQuestionList(
     tab,
     setTab,
     loading,
+    failed,
+    reload: () => setAttempt((n) => n + 1),
     papers: ordered,
     query,
     setQuery,

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
 import { LinearGradient } from '../../../components/LinearGradient';
+import { Press } from '../../../components/Press';
 import { FeedAdCard } from '../../../services/ads/FeedAdCard';
-import { PressCard } from '../parts/Press';
 
 export type QuizFooterProps = {
   onOpenWrongBook: () => void;
@@ -12,7 +12,7 @@ export type QuizFooterProps = {
 export function QuizFooter({ onOpenWrongBook }: QuizFooterProps) {
   return (
     <View style={styles.wrap}>
-      <PressCard onPress={onOpenWrongBook} accessibilityLabel="错题本">
+      <Press pressedScale={0.96} onPress={onOpenWrongBook} accessibilityLabel="错题本">
         <LinearGradient
           colors={['#9B8AC4', '#8775B0']}
           start={{ x: 0, y: 0 }}
@@ -27,7 +27,7 @@ export function QuizFooter({ onOpenWrongBook }: QuizFooterProps) {
             <Text style={styles.buttonText}>›</Text>
           </View>
         </LinearGradient>
-      </PressCard>
+      </Press>
       <FeedAdCard style={styles.ad} />
     </View>
   );

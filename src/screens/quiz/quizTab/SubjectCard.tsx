@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Subject } from '../../../bank/types';
 import { Colors } from '../../../components/Colors';
-import { PressCard } from '../parts/Press';
+import { Press } from '../../../components/Press';
 import { subjectTileOf, yearBadgeOf } from './subjectTiles';
 
 export type SubjectCardProps = {
@@ -16,7 +16,8 @@ export function SubjectCard({ subject, done, onPress }: SubjectCardProps) {
   const { tile, accent } = subjectTileOf(subject.key);
   const badge = yearBadgeOf(subject.years);
   return (
-    <PressCard
+    <Press
+      pressedScale={0.96}
       style={styles.card}
       onPress={() => onPress(subject)}
       accessibilityLabel={subject.name}
@@ -49,7 +50,7 @@ export function SubjectCard({ subject, done, onPress }: SubjectCardProps) {
           <Text style={[styles.arrowText, { color: accent }]}>›</Text>
         </View>
       </View>
-    </PressCard>
+    </Press>
   );
 }
 

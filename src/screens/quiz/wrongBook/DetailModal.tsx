@@ -6,7 +6,7 @@ import type { WrongBookEntry } from '../../../bank/types';
 import { Colors } from '../../../components/Colors';
 import { MathText } from '../../../components/math/MathText';
 import { window } from '../../../components/platformUtils';
-import { Press } from '../parts/Press';
+import { Press } from '../../../components/Press';
 import { isCorrectOption, knowWord, lastWrongAnswers, optionLetter } from './entryRowRules';
 import { isAiEntry } from './wrongBookFilters';
 import { useBackPress } from '../../../platform/backButton';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
-import { Press } from '../parts/Press';
+import { Press } from '../../../components/Press';
 
 export type EmptyStateProps = {
   /** Entries in the whole book: none means there is nothing to review, else the filters hide all. */

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
-import { Press } from '../parts/Press';
+import { Press } from '../../../components/Press';
 import {
   MASTERY_CHIPS,
   type MasteryKey,

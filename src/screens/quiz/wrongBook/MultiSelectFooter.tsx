@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
 import { window } from '../../../components/platformUtils';
-import { Press } from '../parts/Press';
+import { Press } from '../../../components/Press';
 
 export type MultiSelectFooterProps = {
   selectedCount: number;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
-import { Press } from '../parts/Press';
+import { Press } from '../../../components/Press';
 
 export type SearchBarProps = {
   value: string;

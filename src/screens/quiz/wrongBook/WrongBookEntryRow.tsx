@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { questionById } from '../../../bank/subjects';
 import type { WrongBookEntry } from '../../../bank/types';
 import { Colors } from '../../../components/Colors';
-import { Press } from '../parts/Press';
+import { Press } from '../../../components/Press';
 import { entryRowView, reviewDateText } from './entryRowRules';
 import { chipStyles } from '../parts/chipStyles';
 

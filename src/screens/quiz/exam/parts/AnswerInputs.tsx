@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../../../components/Colors';
 import { MathText } from '../../../../components/math/MathText';
+import { Press } from '../../../../components/Press';
 import {
   expectedJudgement,
   isExpectedOption,
@@ -11,7 +12,6 @@ import {
 } from '../gradingRules';
 import type { ExamQuestion } from '../examServices';
 import { toggleChoice, withSlot } from '../questionRules';
-import { Press } from '../../parts/Press';
 
 export type AnswerInputProps = {
   question: ExamQuestion;

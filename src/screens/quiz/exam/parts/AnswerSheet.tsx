@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../components/Colors';
 import { window } from '../../../../components/metrics';
+import { Press } from '../../../../components/Press';
 import { outcomeOf } from '../scoringRules';
 import type { ExamState } from '../useExam';
 import { BottomSheet } from './BottomSheet';
-import { Press } from '../../parts/Press';
 
 export const WRONG_COLOR = '#FF9839';
 
@@ -49,7 +49,7 @@ export function AnswerSheet({ exam }: AnswerSheetProps) {
       </View>
       <ScrollView contentContainerStyle={styles.grid}>
         {exam.questions.map((q, i) => {
-          const answer = exam.answers[q.id];
+          const answer = exam.answers.get(q.id);
           const onGrid = answer !== undefined && !(Array.isArray(answer) && answer.length === 0);
           const outcome = outcomeOf(q, answer);
           const filled = exam.submitted

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../components/Colors';
 import { window } from '../../../../components/metrics';
+import { Press } from '../../../../components/Press';
 import type { ExamState } from '../useExam';
-import { Press } from '../../parts/Press';
 
 export type BottomBarProps = { exam: ExamState };
 

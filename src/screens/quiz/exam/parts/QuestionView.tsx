@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../components/Colors';
 import { MathText } from '../../../../components/math/MathText';
+import { Press } from '../../../../components/Press';
 import type { ExamQuestion } from '../examServices';
 import type { StoredAnswer } from '../gradingRules';
 import { difficultyStars, kindLabel } from '../questionRules';
 import { AnswerInput } from './AnswerInputs';
-import { Press } from '../../parts/Press';
 
 export type QuestionViewProps = {
   question: ExamQuestion;

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../components/Colors';
 import { LinearGradient } from '../../../../components/LinearGradient';
+import { Press } from '../../../../components/Press';
 import type { BuiltRecord } from '../scoringRules';
-import { Press } from '../../parts/Press';
 
 export type ResultViewProps = {
   result: BuiltRecord;

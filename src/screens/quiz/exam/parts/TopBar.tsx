@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../components/Colors';
 import { window } from '../../../../components/metrics';
+import { Press } from '../../../../components/Press';
 import { canGrowFont, canShrinkFont, fontScaleLabel, progressShare } from '../attemptRules';
 import type { ExamState } from '../useExam';
-import { Press } from '../../parts/Press';
 
 export type TopBarProps = { exam: ExamState };
 
 export function TopBar({ exam }: TopBarProps) {
-  const answer = exam.current ? exam.answers[exam.current.id] : undefined;
+  const answer = exam.current ? exam.answers.get(exam.current.id) : undefined;
   const share = progressShare(exam.index, exam.count, answer);
   return (
     <View style={styles.bar}>

@@ -2,11 +2,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../components/Colors';
+import { Press } from '../../../../components/Press';
 import type { ExamQuestion } from '../examServices';
 import { chipText, stemPreview } from '../questionRules';
 import { isBlank, outcomeOf, type BuiltRecord } from '../scoringRules';
 import { BottomSheet } from './BottomSheet';
-import { Press } from '../../parts/Press';
 
 export type WrongListProps = {
   result: BuiltRecord;

@@ -1,20 +1,22 @@
-// The plan's touchable card: it shrinks a little while a finger is on it, and that is its only feedback.
+// The kit's touchable: it shrinks while a finger is on it and never fades; that is its only feedback.
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isWeb } from '../../platform/flags';
+import { isWeb } from '../platform/flags';
 
-export type PressCardProps = {
+export type PressProps = {
   children?: ReactNode;
-  /** The card's own look; it is the part that scales, background and border included. */
+  /** Its own look; it is the part that scales, background and border included. */
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   onLongPress?: () => void;
   /** ms a press must last to count as long; 500 when not given. */
   delayLongPress?: number;
   disabled?: boolean;
-  /** Scale while pressed; 0.96 when not given. */
-  activeScale?: number;
+  /** Size while pressed, as a fraction of the resting size; 0.97 when not given. */
+  pressedScale?: number;
+  /** ms the shrink (and the way back) takes; 0, a change at once, when not given. */
+  shrinkMs?: number;
   /** Extra touch margin on every side, in points. */
   hitSlop?: number;
   accessibilityLabel?: string;
@@ -22,20 +24,20 @@ export type PressCardProps = {
 };
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-const PRESS_MS = 120;
 
-export function PressCard({
+export function Press({
   children,
   style,
   onPress,
   onLongPress,
   delayLongPress = 500,
   disabled = false,
-  activeScale = 0.96,
+  pressedScale = 0.97,
+  shrinkMs = 0,
   hitSlop,
   accessibilityLabel,
   testID,
-}: PressCardProps) {
+}: PressProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
   const animateTo = (toValue: number) => {
@@ -43,7 +45,7 @@ export function PressCard({
     // A new animation starts from wherever the running one has got to.
     Animated.timing(scale, {
       toValue,
-      duration: PRESS_MS,
+      duration: shrinkMs,
       easing: Easing.out(Easing.quad),
       useNativeDriver: !isWeb,
     }).start();
@@ -60,7 +62,7 @@ export function PressCard({
       onPress={disabled ? undefined : onPress}
       onLongPress={disabled ? undefined : onLongPress}
       delayLongPress={delayLongPress}
-      onPressIn={() => animateTo(activeScale)}
+      onPressIn={() => animateTo(pressedScale)}
       onPressOut={() => animateTo(1)}
       style={[style, { transform: [{ scale }] }]}
     >
