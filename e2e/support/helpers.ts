@@ -97,3 +97,32 @@ export async function swipeTo(locator: Locator, maxSwipes = 8): Promise<void> {
     throw new Error(`still off screen after ${maxSwipes} swipes: ${JSON.stringify(box)}`);
   }
 }
+
+/**
+ * Writes values into the app's key-value store before the app first loads: the store is filled
+ * from a page of the same origin that does not start the app.
+ */
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.goto('/favicon.ico');
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('morvex-kv', 1);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('kv')) open.result.createObjectStore('kv');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('kv', 'readwrite');
+          for (const [key, value] of entries) tx.objectStore('kv').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Object.entries(values),
+  );
+}

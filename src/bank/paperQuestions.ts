@@ -1,6 +1,7 @@
 // A paper's raw questions from the phone's cache, else from the server, for the question list and the
 // exam screen alike: an empty list is never cached and a cached empty list counts as absent, so a paper
-// whose questions once failed to arrive is asked for again.
+// whose questions once failed to arrive is asked for again. Entries that are no records are dropped.
+import { entriesOf } from '../api/guards';
 
 export interface PaperQuestionsDeps {
   readCache(key: string): Promise<string | null>;
@@ -23,8 +24,9 @@ export async function cachedQuestions(
   deps: PaperQuestionsDeps,
   paperId: string,
 ): Promise<unknown[] | null> {
-  const list = parseStoredList(await deps.readCache(deps.questionsCacheKey(paperId)));
-  return list && list.length > 0 ? list : null;
+  const key = deps.questionsCacheKey(paperId);
+  const list = entriesOf(parseStoredList(await deps.readCache(key)), key);
+  return list.length > 0 ? list : null;
 }
 
 /** Fetches the list and caches it; a failed cache write only costs a fetch at the next open. */
@@ -33,12 +35,12 @@ export async function fetchAndCacheQuestions(
   paperId: string,
   fetch: () => Promise<readonly unknown[] | undefined>,
 ): Promise<unknown[] | null> {
-  const list = await fetch();
-  if (!list || list.length === 0) return null;
+  const list = entriesOf(await fetch(), `the questions of ${paperId}`);
+  if (list.length === 0) return null;
   try {
     await deps.writeCache(deps.questionsCacheKey(paperId), JSON.stringify(list));
   } catch (err) {
     console.warn('[ExamBank] could not cache the questions of', paperId, err);
   }
-  return [...list];
+  return list;
 }

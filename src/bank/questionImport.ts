@@ -99,14 +99,21 @@ function rawOptionsOf(options: unknown[]): QuestionOption[] {
   });
 }
 
+function textsOf(list: unknown[]): string[] {
+  return list.filter((el) => typeof el === 'string').map((el) => text(dec(el)));
+}
+
 function analysisOf(value: unknown): QuestionAnalysis {
   if (!isRecord(value)) return PLACEHOLDER_ANALYSIS;
   const out: QuestionAnalysis = { correctReason: text(dec(value.correctReason)) };
-  if (value.wrongOptions !== undefined)
-    out.wrongOptions = dec(value.wrongOptions) as Record<string, string>;
-  if (Array.isArray(value.steps)) out.steps = dec(value.steps) as string[];
-  if (Array.isArray(value.keywords)) out.keywords = dec(value.keywords) as string[];
-  if (value.englishSource !== undefined) out.englishSource = dec(value.englishSource) as string;
+  // The card draws each of these as text: a map or list of another form would draw nonsense.
+  if (isRecord(value.wrongOptions)) {
+    const wrong = Object.entries(value.wrongOptions).filter(([, v]) => typeof v === 'string');
+    out.wrongOptions = Object.fromEntries(wrong.map(([k, v]) => [k, text(dec(v))]));
+  }
+  if (Array.isArray(value.steps)) out.steps = textsOf(value.steps);
+  if (Array.isArray(value.keywords)) out.keywords = textsOf(value.keywords);
+  if (typeof value.englishSource === 'string') out.englishSource = text(dec(value.englishSource));
   return out;
 }
 

@@ -461,6 +461,13 @@ describe('today’s tasks', () => {
       home,
       expect.objectContaining({ id: 'wr_q3' }),
     ]);
+    // Damaged entries are dropped, the sound ones and the review kept.
+    kv.data.set('home_tasks_2027-01-01', JSON.stringify([null, home, 'two', { id: 2 }]));
+    await store.addWrongToTodayTasks('q1');
+    expect(stored('home_tasks_2027-01-01')).toEqual([
+      home,
+      expect.objectContaining({ id: 'wr_q1', module: 'WrongBook', status: 'todo' }),
+    ]);
     kv.data.set('home_tasks_2027-01-01', '{"broken"');
     await expect(store.addWrongToTodayTasks('q1')).resolves.toBeUndefined();
     kv.data.set('home_tasks_2027-01-01', '{"not":"a list"}');

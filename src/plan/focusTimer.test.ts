@@ -214,7 +214,9 @@ describe('focus timer', () => {
       arrange();
       await expect(timer.restore()).resolves.toBeUndefined();
       expect(timer.session).toBeNull();
-      expect(warn.mock.calls[0][0]).toBe('[FocusTimer] restore failed:');
+      expect(String(warn.mock.calls[0][0])).toMatch(
+        /^\[FocusTimer\] restore failed:|focus_session_v1/,
+      );
     });
   });
 });

@@ -2,6 +2,7 @@
 // runs here: the root's patrol and the focus screen notice a phase that has run out.
 import { makeAutoObservable, runInAction, toJS } from 'mobx';
 
+import { isFiniteNumber, isRecord, numberOr, readStoredJson, textOr } from '../api/guards';
 import { clock as systemClock, type Clock } from '../platform/clock';
 import { kv, type KeyValueStore } from '../platform/kv';
 
@@ -39,6 +40,36 @@ function focusSeconds(minutes: number): number {
   return Math.max(1, Math.round(minutes * 60));
 }
 
+const PHASES: readonly unknown[] = ['focus', 'rest', 'done'] satisfies FocusPhase[];
+
+/**
+ * A stored record as a session, or undefined without a phase or a start. A field of another kind
+ * takes what a new phase starts with, so the timer shows numbers and can start again.
+ */
+function sessionOf(stored: Record<string, unknown>): FocusSession | undefined {
+  const { phase, startedAt } = stored;
+  if (!PHASES.includes(phase) || !isFiniteNumber(startedAt) || startedAt === 0) return undefined;
+  const p = phase as FocusPhase;
+  const fullSec = p === 'focus' ? DEFAULT_FOCUS_SEC : DEFAULT_REST_SEC;
+  const durationSec =
+    isFiniteNumber(stored.durationSec) && stored.durationSec > 0 ? stored.durationSec : fullSec;
+  const endAt = numberOr(stored.endAt, 0);
+  const session: FocusSession = {
+    ...stored,
+    phase: p,
+    running: stored.running === true && endAt > 0,
+    durationSec,
+    endAt,
+    remainSecPaused: numberOr(stored.remainSecPaused, durationSec),
+    itemTitle: textOr(stored.itemTitle, ''),
+    startedAt,
+  };
+  if (!session.running) session.endAt = 0;
+  if (typeof stored.completionNotified !== 'boolean') delete session.completionNotified;
+  if (!isFiniteNumber(stored.completedAt)) delete session.completedAt;
+  return session;
+}
+
 /** Stops a phase's clock with `remainSec` left on it. */
 function stopClock(s: FocusSession, remainSec: number): void {
   s.running = false;
@@ -68,22 +99,21 @@ export class FocusTimerService {
   /** Adopts or drops the stored session; never rejects. */
   async restore(): Promise<void> {
     try {
-      const text = await this.store.getItem(STORAGE_KEY);
-      if (text == null) return;
-      const stored = JSON.parse(text) as Partial<FocusSession> | null;
-      if (!stored || typeof stored !== 'object' || !stored.phase || !stored.startedAt) return;
+      const record = await readStoredJson(this.store, STORAGE_KEY, isRecord);
+      const stored = record && sessionOf(record);
+      if (!stored) return;
       if (stored.phase === 'done') {
         await this.clearPersisted();
         return;
       }
-      const endAt = stored.endAt ?? 0;
-      if (stored.running && endAt > 0 && this.clock.now() - endAt > DISCARD_AFTER_MS) {
+      const { endAt } = stored;
+      if (stored.running && this.clock.now() - endAt > DISCARD_AFTER_MS) {
         console.warn('[FocusTimer] session expired too long ago, discarding');
         await this.clearPersisted();
         return;
       }
       runInAction(() => {
-        this.session = stored as FocusSession;
+        this.session = stored;
       });
     } catch (err) {
       console.warn('[FocusTimer] restore failed:', err);

@@ -1,5 +1,6 @@
 // Study time per local day and the day streak. Three writers (focus patrol, focus screen, plan
 // ticks) may record at the same moment, so every operation passes through one queue.
+import { isRecord, numberOr, readStoredJson, textOr } from '../api/guards';
 import { clock as systemClock, type Clock } from '../platform/clock';
 import { kv, type KeyValueStore } from '../platform/kv';
 
@@ -80,13 +81,19 @@ export function createStudyTracker({ store, clock }: StudyTrackerDeps) {
     const today = localDayKey(now);
     let stored: StudyTracker;
     try {
-      const text = await store.getItem(STUDY_TRACKER_KEY);
-      if (text == null) return fresh(today);
-      const parsed: unknown = JSON.parse(text);
-      if (parsed == null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-        return fresh(today);
-      }
-      stored = parsed as StudyTracker;
+      const parsed = await readStoredJson(store, STUDY_TRACKER_KEY, isRecord);
+      if (!parsed) return fresh(today);
+      // Each field of another kind counts as missing.
+      stored = {
+        ...parsed,
+        todayKey: textOr(parsed.todayKey, ''),
+        todaySec: count(parsed.todaySec),
+        todaySessions: count(parsed.todaySessions),
+        // A missing streak is settled below.
+        streakDays: numberOr(parsed.streakDays, NaN),
+        lastLearnDate: textOr(parsed.lastLearnDate, null),
+        lastSessionAt: numberOr(parsed.lastSessionAt, null),
+      };
     } catch (err) {
       console.warn('[studyTracker] unreadable record, starting fresh:', err);
       return fresh(today);

@@ -6,7 +6,7 @@ import { http, type HttpTransport } from '../../platform/http';
 import { getBaseUrl } from '../domains';
 import { requestError, toApiError } from '../errors';
 import { requestSession } from '../session';
-import { isRecord } from '../isRecord';
+import { entriesOf, isFiniteNumber, isRecord } from '../guards';
 
 /** An answer as questions and the learner give it: a letter or text, letters, blanks, true/false. */
 export type AnswerValue = string | string[] | boolean;
@@ -175,23 +175,33 @@ function listIn(answer: unknown, field: string): unknown[] | undefined {
   return undefined;
 }
 
+function isPaperIndexEntry(e: unknown): e is PaperIndexEntry {
+  if (!isRecord(e)) return false;
+  return (typeof e.id === 'string' && e.id !== '') || isFiniteNumber(e.id);
+}
+
+/** The entries of a paper index that name a paper; the others are dropped (logged with `where`). */
+export function paperIndexEntriesOf(list: unknown, where: string): PaperIndexEntry[] {
+  return entriesOf(list, where, isPaperIndexEntry);
+}
+
 /** The subject's papers (the server filters), else the static index; nothing when neither answers a list. */
 export async function fetchPaperIndex(subjectKey?: string): Promise<PaperIndexEntry[] | undefined> {
   const query = subjectKey ? `?subject=${encodeURIComponent(subjectKey)}` : '';
   try {
     const answer = await httpGetJson(`${examApiBase()}/papers${query}`);
-    return listIn(answer, 'papers') as PaperIndexEntry[] | undefined;
+    const list = listIn(answer, 'papers');
+    return list && paperIndexEntriesOf(list, '/papers');
   } catch {
     // The static index below.
   }
   try {
     const answer = await httpGetJson(`${examStaticBase()}/index/papers_index.json?t=${deps.now()}`);
-    const list = listIn(answer, 'papers') as PaperIndexEntry[] | undefined;
-    if (!list) return undefined;
+    const found = listIn(answer, 'papers');
+    if (!found) return undefined;
+    const list = paperIndexEntriesOf(found, 'papers_index.json');
     if (!subjectKey) return list;
-    return list.filter(
-      (e) => isRecord(e) && (e.subject_key === subjectKey || e.subject === subjectKey),
-    );
+    return list.filter((e) => e.subject_key === subjectKey || e.subject === subjectKey);
   } catch {
     return undefined;
   }

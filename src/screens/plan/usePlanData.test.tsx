@@ -107,7 +107,7 @@ describe('usePlanData: load', () => {
     expect(idle.hook.result.current.plan!.weeks).toHaveLength(1);
   });
 
-  it('shows a plan it cannot read as empty, and a failed read as the error with its message', async () => {
+  it('shows a plan without weeks as empty, a value that is not JSON as none stored, and a failed read as the error with its message', async () => {
     const unreadable = setup({ home_guided: 'true', study_plan_current: { weeks: 'no' } });
     await unreadable.flush();
     expect(unreadable.hook.result.current).toMatchObject({ pageState: 'ready', plan: null });
@@ -115,9 +115,9 @@ describe('usePlanData: load', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const broken = setup({ home_guided: 'true', home_exam_target: '{not json' });
     await broken.flush();
-    expect(broken.hook.result.current.pageState).toBe('error');
-    expect(broken.hook.result.current.loadError).toMatch(/JSON/);
-    broken.store.data.set('home_exam_target', '{}');
+    expect(broken.hook.result.current.pageState).toBe('ready');
+    expect(broken.hook.result.current.examTarget).toEqual(DEFAULT_TARGET);
+    expect(broken.store.data.get('home_exam_target.damaged')).toBe('{not json');
     broken.store.failReads = true;
     await act(async () => broken.hook.result.current.loadAll());
     expect(broken.hook.result.current).toMatchObject({
@@ -127,7 +127,7 @@ describe('usePlanData: load', () => {
     broken.store.failReads = false;
     await act(async () => broken.hook.result.current.loadAll(true));
     expect(broken.hook.result.current).toMatchObject({ pageState: 'ready', refreshing: false });
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith('[plan] load failed:', expect.anything());
   });
 });
 

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../../api/errors';
+import { isRecord, readStoredJson } from '../../api/guards';
 import { buildTemplateWeekPlan } from '../../plan/aiWeekPlan';
 import { calcCountdown, examYear } from '../../plan/countdown';
 import {
@@ -87,31 +88,31 @@ export function usePlanData(navigation: PlanNavigation, services: PlanServices) 
       const isGuided = !!flag;
       setGuided(isGuided);
 
-      const targetText = await store.getItem(K_TARGET);
+      // A stored value that cannot be read counts as none stored (it is kept aside).
+      const storedTarget = await readStoredJson(store, K_TARGET, isRecord);
       let target: ExamTarget = DEFAULT_TARGET;
-      if (targetText != null) {
-        target = mergeStoredTarget(JSON.parse(targetText));
+      if (storedTarget) {
+        target = mergeStoredTarget(storedTarget);
         setExamTarget(target);
         setCountdown(calcCountdown(target.date, clock.now()));
       } else {
         setCountdown(calcCountdown(undefined, clock.now()));
       }
 
-      const levelHoursText = await store.getItem(K_LEVEL_HOURS);
+      const stored = await readStoredJson(store, K_LEVEL_HOURS, isRecord);
       let lv: LevelKey = DEFAULT_LEVEL;
       let hr: HoursKey = DEFAULT_HOURS;
-      if (levelHoursText != null) {
-        const stored = (JSON.parse(levelHoursText) ?? {}) as { level?: unknown; hours?: unknown };
+      if (stored) {
         lv = isLevelKey(stored.level) ? stored.level : DEFAULT_LEVEL;
         hr = isHoursKey(stored.hours) ? stored.hours : DEFAULT_HOURS;
         setLevel(lv);
         setHours(hr);
       }
 
-      const planText = await store.getItem(K_PLAN);
+      const storedPlan = await readStoredJson(store, K_PLAN, isRecord);
       const now = clock.now();
-      if (planText != null) {
-        const repaired = migratePlan(JSON.parse(planText), now);
+      if (storedPlan) {
+        const repaired = migratePlan(storedPlan, now);
         if (repaired) {
           const rolled = rolloverWeekIfNeeded(repaired, lv, hr, target, now);
           if (rolled) await savePlan(rolled);

@@ -73,8 +73,20 @@ describe('readDraft', () => {
     ['unreadable text', '{not json'],
     ['no answers', JSON.stringify({ marked: ['a'], idx: 1 })],
     ['empty answers', JSON.stringify({ answers: {}, idx: 1 })],
+    ['answers of no kind an input writes', JSON.stringify({ answers: { a: null, b: { x: 1 } } })],
   ])('restores nothing from %s', (_name, text) => {
     expect(readDraft(text, 5)).toBeNull();
+  });
+
+  it('drops the answers of no kind an input writes and keeps the others', () => {
+    const answers = { a: 'B', b: [1], c: { x: 1 }, d: ['A', 'C'], e: true, f: 3 };
+    expect(readDraft(JSON.stringify({ answers }), 3)?.answers).toEqual(
+      new Map<string, unknown>([
+        ['a', 'B'],
+        ['d', ['A', 'C']],
+        ['e', true],
+      ]),
+    );
   });
 
   it('keeps a stored draft a JSON object, also for ids named like object fields', () => {

@@ -71,6 +71,11 @@ export interface RestoredDraft {
   startedAt: number | null;
 }
 
+function isStoredAnswer(a: unknown): a is StoredAnswer {
+  if (typeof a === 'string' || typeof a === 'boolean') return true;
+  return Array.isArray(a) && a.every((x) => typeof x === 'string');
+}
+
 /** The draft to restore, or null when there is none worth restoring (missing, unreadable, empty). */
 export function readDraft(text: string | null | undefined, count: number): RestoredDraft | null {
   if (!text) return null;
@@ -84,8 +89,11 @@ export function readDraft(text: string | null | undefined, count: number): Resto
   const draft = value as Partial<Record<keyof ExamDraft, unknown>>;
   const answers = draft.answers;
   if (typeof answers !== 'object' || answers === null || Array.isArray(answers)) return null;
-  // Read as a map: the stored object's own keys only, whatever their names.
-  const table: AnswersMap = new Map(Object.entries(answers as Record<string, StoredAnswer>));
+  // Read as a map: the stored object's own keys only, whatever their names. An answer of another
+  // kind than the inputs write is dropped: it would break the input it meets.
+  const table: AnswersMap = new Map(
+    Object.entries(answers).filter((e): e is [string, StoredAnswer] => isStoredAnswer(e[1])),
+  );
   if (table.size === 0) return null;
   const marked = Array.isArray(draft.marked)
     ? draft.marked.filter((id): id is string => typeof id === 'string')

@@ -1,6 +1,7 @@
 // The question list's state: the subject's paper index (cache first, then the server) and the search.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { paperIndexEntriesOf } from '../../../api/endpoints/bank';
 import {
   cachedQuestions,
   fetchAndCacheQuestions,
@@ -20,7 +21,6 @@ import {
   paperIndexToPaper,
 } from './questionListRules';
 import type { QuestionListServices } from './questionListServices';
-import type { PaperIndexEntry } from '../../../bank/types';
 
 export type Paper = ListPaper;
 
@@ -52,8 +52,11 @@ export function useQuestionList(
       try {
         const cached = await services.readCache(services.papersCacheKey(subject));
         if (cached && current()) {
-          const list = parseStoredList<PaperIndexEntry>(cached);
-          if (list) setPapers(list.map(paperIndexToPaper));
+          const list = parseStoredList(cached);
+          if (list) {
+            const entries = paperIndexEntriesOf(list, services.papersCacheKey(subject));
+            setPapers(entries.map(paperIndexToPaper));
+          }
         }
       } catch {
         // A cache that cannot be read is passed over.
@@ -61,10 +64,11 @@ export function useQuestionList(
       try {
         const fresh = await services.fetchPaperIndex(subject);
         if (!fresh && current()) setFailed(true);
-        if (fresh && fresh.length > 0 && current()) {
-          setPapers(fresh.map(paperIndexToPaper));
+        const entries = paperIndexEntriesOf(fresh, 'the paper index');
+        if (entries.length > 0 && current()) {
+          setPapers(entries.map(paperIndexToPaper));
           services
-            .writeCache(services.papersCacheKey(subject), JSON.stringify(fresh))
+            .writeCache(services.papersCacheKey(subject), JSON.stringify(entries))
             .catch(() => undefined);
         }
       } catch {
