@@ -5,6 +5,7 @@ import { defineConfig, type UserConfig } from 'vite';
 
 import { chunkImportNamesPlugin } from './build/chunkImportNames.ts';
 import { otaBootPlugin } from './build/otaBootPlugin.ts';
+import { lazyAnimatedListsPlugin, reactNativeImportsPlugin } from './build/reactNativeImports.ts';
 import { resolveBuildSettings, settingsEnvironment } from './build/settings.ts';
 
 const WEB_EXTENSIONS = [
@@ -74,6 +75,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     otaBootPlugin(otaOptions(mode)),
     chunkImportNamesPlugin(),
+    reactNativeImportsPlugin(),
+    lazyAnimatedListsPlugin(),
     // `npm run build:report`: what each module weighs in the bundle, as a page beside the build.
     ...(process.env.MORVEX_BUNDLE_REPORT
       ? [

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TARGET_GZIP_KB = 300;
+const TARGET_GZIP_KB = 250;
 /** The start bundle when the app was still one script (1,252.6 kB raw). */
 const SINGLE_SCRIPT_RAW_KB = 1252.6;
 

@@ -197,6 +197,40 @@ test('a photo question uploads the picture and sends its address with the questi
   expect(picture.headers()['content-type']).toBe('image/jpeg');
 });
 
+test('a collected photo question shows its picture in 我的收藏', async ({ page }) => {
+  await openChat(page);
+  await page.getByRole('button', { name: '添加图片' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).tap();
+  await (await chooser).setFiles({ name: 'q.png', mimeType: 'image/png', buffer: samplePng() });
+  await expect(page.getByTestId('attachment-uploading')).toHaveCount(0);
+  await ask(page, MATH_QUESTION);
+  await answered(page, 2);
+  // The learner's bubble comes right after the welcome: its 收藏 is the second one.
+  await page.getByRole('button', { name: '收藏', exact: true }).nth(1).tap();
+  await expect(page.getByText('已收藏')).toBeVisible();
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '打开导航菜单' }).tap();
+  const panel = page.getByTestId('drawer-panel');
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  await panel.getByText('我的', { exact: true }).tap();
+  await page.getByRole('button', { name: '我的收藏' }).tap();
+  // The entry's card (the box around its text, on the screen now shown) holds the picture.
+  const card = page
+    .getByText(MATH_QUESTION, { exact: true })
+    .filter({ visible: true })
+    .locator('..');
+  await expect(card).toHaveCount(1);
+  await expect
+    .poll(() =>
+      card.evaluate((el) =>
+        Math.max(0, ...[...el.querySelectorAll('img')].map((i) => i.naturalWidth)),
+      ),
+    )
+    .toBeGreaterThan(0);
+});
+
 test('the wrong-book tool adds the answer once; a second press says it is already there', async ({
   page,
 }) => {
@@ -207,6 +241,25 @@ test('the wrong-book tool adds the answer once; a second press says it is alread
   await expect(page.getByText('已加入错题本 ✨')).toBeVisible();
   await answer.getByRole('button', { name: '错题本' }).click();
   await expect(page.getByText('已在错题本中，无需重复添加')).toBeVisible();
+});
+
+test('offline, the failure text in place of an answer offers no wrong-book, collect or read-aloud', async ({
+  page,
+  context,
+}) => {
+  await openChat(page);
+  await expect(page.getByText(WELCOME_START, { exact: false }).first()).toBeVisible();
+  await context.setOffline(true);
+  await ask(page, POLITICS_QUESTION);
+  const failed = page.getByTestId('assistant-2');
+  await expect(failed.getByText('服务暂时开小差了', { exact: false })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(failed.getByRole('button', { name: '复制' })).toBeVisible();
+  for (const tool of ['错题本', '收藏', '朗读']) {
+    await expect(failed.getByRole('button', { name: tool, exact: true })).toHaveCount(0);
+  }
+  await context.setOffline(false);
 });
 
 test('a 401 on "/chat" ends the session and shows the login screen', async ({ page, standIn }) => {

@@ -9,6 +9,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { StoreProvider } from '../components/popup';
 import { useBackPress } from '../platform/backButton';
 import { initialSafeAreaMetrics, SafeAreaProvider } from '../platform/safeArea';
+import { fetchInBackground } from './backgroundScripts';
 import { appStores } from './composition';
 import { GestureRoot } from './GestureRoot';
 import { holdAppStartup } from './launch';
@@ -30,6 +31,8 @@ export function App() {
   const [signedIn, setSignedIn] = useState(true);
 
   useEffect(() => holdAppStartup(setSignedIn), []);
+  // After the first frame: the scripts of the screens it does not show.
+  useEffect(() => fetchInBackground(), []);
   useBackPress(true, goBackInStack);
 
   return (

@@ -37,6 +37,12 @@ import {
   STUDY_TRACKER_KEY,
 } from '../plan/studyTracker';
 import { MemoryAppState } from '../platform/appState';
+import {
+  configureVoiceSettings,
+  getVoiceSettings,
+  resolveSpeaker,
+  VOICE_SETTINGS_KEY,
+} from '../voice/voiceSettings';
 import { ManualClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/kv';
 import { usePlanData } from '../screens/plan/usePlanData';
@@ -187,6 +193,12 @@ async function questionsView(kv: MemoryKeyValueStore) {
     const q = questionById(id)!;
     return { id, stem: q.stem, analysis: q.analysis, tags: q.tags };
   });
+}
+
+async function voiceView(kv: MemoryKeyValueStore) {
+  configureVoiceSettings({ store: kv });
+  const settings = await getVoiceSettings();
+  return { settings, speaker: resolveSpeaker(settings) };
 }
 
 interface Row {
@@ -388,6 +400,20 @@ const ROWS: Row[] = [
     damage: { tags: 'x', analysis: 'abc' },
     keptAside: false,
     load: questionsView,
+  },
+  {
+    key: VOICE_SETTINGS_KEY,
+    kind: 'record',
+    sound: {
+      autoPlayTTS: false,
+      speechRate: 1.25,
+      voiceType: 'male',
+      accent: 'british',
+      noiseReduction: false,
+    },
+    damage: { autoPlayTTS: 'no', speechRate: '1.25', voiceType: {}, accent: 3 },
+    keptAside: true,
+    load: voiceView,
   },
 ];
 

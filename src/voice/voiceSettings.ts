@@ -1,4 +1,5 @@
 // The read-aloud voice settings, stored as JSON under "voice_settings".
+import { boolOr, isRecord, numberOr, readStoredJson, textOr } from '../api/guards';
 import { clock } from '../platform/clock';
 import { kv, type KeyValueStore } from '../platform/kv';
 
@@ -42,17 +43,22 @@ export function configureVoiceSettings(next: { store?: KeyValueStore }): void {
 }
 
 export async function getVoiceSettings(): Promise<VoiceSettings> {
+  const d = DEFAULT_VOICE_SETTINGS;
   try {
-    const text = await store.getItem(VOICE_SETTINGS_KEY);
-    if (text == null) return { ...DEFAULT_VOICE_SETTINGS };
-    const stored: unknown = JSON.parse(text);
-    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) {
-      throw new Error('the stored settings are not a record');
-    }
-    return { ...DEFAULT_VOICE_SETTINGS, ...(stored as Partial<VoiceSettings>) };
+    const stored = await readStoredJson(store, VOICE_SETTINGS_KEY, isRecord);
+    if (!stored) return { ...d };
+    // A field of another kind reads as a missing one.
+    return {
+      ...stored,
+      autoPlayTTS: boolOr(stored.autoPlayTTS, d.autoPlayTTS),
+      speechRate: numberOr(stored.speechRate, d.speechRate),
+      voiceType: textOr(stored.voiceType, d.voiceType),
+      accent: textOr(stored.accent, d.accent),
+      noiseReduction: boolOr(stored.noiseReduction, d.noiseReduction),
+    };
   } catch (err) {
     console.warn('[voiceSettings] load failed:', err);
-    return { ...DEFAULT_VOICE_SETTINGS };
+    return { ...d };
   }
 }
 

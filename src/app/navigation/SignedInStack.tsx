@@ -1,17 +1,19 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Privacy } from '../../components/Privacy';
-import { ChatAIPage } from '../../screens/chat/ChatAIPage';
-import { CollectPage } from '../../screens/chat/CollectPage';
-import { FocusSessionPage } from '../../screens/focus/FocusSessionPage';
-import { PlanPage } from '../../screens/plan/PlanPage';
-import { ProfilePage } from '../../screens/profile/ProfilePage';
-import { ExamPage } from '../../screens/quiz/ExamPage';
-import { FavoritesPage } from '../../screens/quiz/FavoritesPage';
-import { QuestionListPage } from '../../screens/quiz/QuestionListPage';
-import { QuizPage } from '../../screens/quiz/QuizPage';
-import { WrongBookPage } from '../../screens/quiz/WrongBookPage';
 import { MainTabNavigator } from '../drawer/MainTabNavigator';
+import {
+  ChatAIPage,
+  CollectPage,
+  ExamPage,
+  FavoritesPage,
+  FocusSessionPage,
+  PlanPage,
+  Privacy,
+  ProfilePage,
+  QuestionListPage,
+  QuizPage,
+  WrongBookPage,
+} from './lazyScreens';
 import type { SignedInParamList } from './routes';
 import { screenLayout } from './screenLayout';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';

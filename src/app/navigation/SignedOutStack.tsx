@@ -1,7 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Privacy } from '../../components/Privacy';
-import { Login } from '../../screens/login/Login';
+import { Login, Privacy } from './lazyScreens';
 import type { SignedOutParamList } from './routes';
 import { screenLayout } from './screenLayout';
 import { STACK_SCREEN_OPTIONS } from './stackOptions';

@@ -17,8 +17,13 @@ type Renderer = typeof renderMarkdown;
 let renderer: Renderer | null = null;
 let loading: Promise<Renderer> | null = null;
 
-function loadRenderer(): Promise<Renderer> {
+/** Fetches the parser's script; the app also calls it ahead of the first markdown text. */
+export function loadMarkdownRenderer(): Promise<Renderer> {
   loading ??= import('./markdownRender').then((m) => (renderer = m.renderMarkdown));
+  // A failed fetch (no network yet) may succeed later: do not keep the failure.
+  loading.catch(() => {
+    loading = null;
+  });
   return loading;
 }
 
@@ -45,7 +50,7 @@ export function MarkdownText({ children, style, selectable = false }: MarkdownTe
   useEffect(() => {
     if (render) return;
     let live = true;
-    loadRenderer().then(
+    loadMarkdownRenderer().then(
       (r) => live && setRender(() => r),
       (e: unknown) => console.warn('[MarkdownText] the renderer did not load', e),
     );

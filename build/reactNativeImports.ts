@@ -1,0 +1,109 @@
+// Named imports from 'react-native' are rewritten to react-native-web's module of each export. The
+// package's index re-exports every component, and a module the start script reaches through that
+// index is placed in the start script even when only a lazily loaded screen uses it (the lists,
+// text inputs...): without the index, each lands in the script of the screens that use it.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+import type { Plugin } from 'vite';
+
+const FROM = String.raw`from\s*(?<q>["'])react-native(?:-web)?\k<q>`;
+const NAMED = new RegExp(String.raw`import\s*\{([^}]*)\}\s*${FROM};?`, 'g');
+const NAMESPACE = new RegExp(String.raw`import\s*\*\s*as\s+([\w$]+)\s*${FROM};?`, 'g');
+
+/** Export name -> module of react-native-web's index. */
+export function reactNativeWebExports(indexSource: string, dir: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const m of indexSource.matchAll(
+    /export\s*\{\s*default\s+as\s+([\w$]+)\s*\}\s*from\s*'(\.\/[^']+)'/g,
+  )) {
+    found.set(m[1], join(dir, m[2]));
+  }
+  return found;
+}
+
+/** `code` with every import it can take apart aimed at the export's own module; null: unchanged. */
+export function splitReactNativeImports(
+  code: string,
+  exportsMap: Map<string, string>,
+): string | null {
+  let changed = false;
+  let n = 0;
+  const local = () => `__rnw${n++}`;
+  let out = code.replace(NAMED, (whole, list: string) => {
+    const specs = list
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+      .map((s) => {
+        const [name, alias] = s.split(/\s+as\s+/);
+        return { name: name.trim(), alias: (alias ?? name).trim() };
+      });
+    if (specs.some((s) => !exportsMap.has(s.name))) return whole;
+    changed = true;
+    return specs
+      .map((s) => `import ${s.alias} from ${JSON.stringify(exportsMap.get(s.name))};`)
+      .join('\n');
+  });
+  out = out.replace(NAMESPACE, (whole, ns: string) => {
+    const names = [
+      ...new Set([...out.matchAll(new RegExp(`\\b${ns}\\.([\\w$]+)`, 'g'))].map((m) => m[1])),
+    ];
+    if (names.some((name) => !exportsMap.has(name))) return whole;
+    changed = true;
+    const locals = names.map((name) => ({ name, local: local() }));
+    return (
+      locals
+        .map((l) => `import ${l.local} from ${JSON.stringify(exportsMap.get(l.name))};`)
+        .join('\n') +
+      `\nconst ${ns} = { ${locals.map((l) => `${l.name}: ${l.local}`).join(', ')} };`
+    );
+  });
+  return changed ? out : null;
+}
+
+export function reactNativeImportsPlugin(): Plugin {
+  const require = createRequire(import.meta.url);
+  const index = require.resolve('react-native-web/dist/index.js');
+  const exportsMap = reactNativeWebExports(readFileSync(index, 'utf8'), dirname(index));
+  return {
+    name: 'morvex-react-native-imports',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\.[cm]?[jt]sx?$/.test(id.split('?')[0]) || !/react-native/.test(code)) return null;
+      if (id.includes('/node_modules/react-native-web/')) return null;
+      const out = splitReactNativeImports(code, exportsMap);
+      return out === null ? null : { code: out, map: null };
+    },
+  };
+}
+
+const ANIMATED_LISTS =
+  /\/react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)\.js$/;
+const REAL = '?animated-list';
+
+/**
+ * `Animated.FlatList` and `Animated.SectionList` come with `Animated`, which the start needs, and
+ * would bring the whole list machinery into the start script: each arrives with its own script
+ * the first time one is drawn.
+ */
+export function lazyAnimatedListsPlugin(): Plugin {
+  return {
+    name: 'morvex-lazy-animated-lists',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (!ANIMATED_LISTS.test(id)) return null;
+      const real = JSON.stringify(id + REAL);
+      return [
+        "import * as React from 'react';",
+        `const Real = React.lazy(() => import(${real}));`,
+        'export default React.forwardRef(function AnimatedList(props, ref) {',
+        '  return React.createElement(React.Suspense, { fallback: null },',
+        '    React.createElement(Real, Object.assign({}, props, { ref })));',
+        '});',
+      ].join('\n');
+    },
+  };
+}
