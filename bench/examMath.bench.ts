@@ -1,6 +1,8 @@
 // Time from opening a question whose stem and four options hold formulas to all five typeset, in
-// Chromium, beside opening the same texts without formulas; and the gzipped JavaScript the first
-// page loads, beside the same figure of the main branch, with KaTeX verified absent from it.
+// Chromium, beside opening the same texts without formulas; one formula typeset by the TeX page as
+// its owner sees it (request sent, height received), beside KaTeX called directly inside that page;
+// and the gzipped JavaScript the first page loads, beside the same figure of the main branch, with
+// KaTeX verified absent from it.
 // The stand-in serves the build on a free port. Base of the size comparison: MORVEX_BENCH_BASE (a
 // git ref, default main).
 import { execFileSync } from 'node:child_process';
@@ -71,10 +73,91 @@ async function openOnce(
     await page.getByText('D. \\sum_{n=1}', { exact: false }).waitFor();
     return page.evaluate(() => performance.now() - window.__mathTiming!.openedAt);
   }
-  const frames = page.frameLocator('[data-testid="math-question"] iframe');
-  for (let i = 0; i < 5; i++) await frames.nth(i).locator('.katex').first().waitFor();
-  await page.waitForFunction(() => (window.__mathTiming?.heights ?? 0) >= 5);
-  return page.evaluate(() => window.__mathTiming!.lastHeightAt - window.__mathTiming!.openedAt);
+  // all five are typeset in one commit: wait for the last as the plain texts' last, then its fonts
+  const texts = page.locator('[data-testid="math-question"] [data-testid="tex-markup"]');
+  await texts.nth(4).locator('.katex').first().waitFor();
+  if ((await texts.locator('.katex').count()) < 6) throw new Error('not every formula is typeset');
+  return page.evaluate<number>(
+    'document.fonts.ready.then(() => performance.now() - window.__mathTiming.openedAt)',
+  );
+}
+
+/** The formulas of KaTeX's own test specs shipped in its package, each once. */
+function katexTestFormulas(): string[] {
+  const spec = readFileSync(
+    'node_modules/katex/contrib/render-a11y-string/test/render-a11y-string-spec.ts',
+    'utf8',
+  );
+  const found = new Set<string>();
+  for (const m of spec.matchAll(/renderA11yString\(\s*("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')/g)) {
+    const quoted = m[1].startsWith("'")
+      ? `"${m[1].slice(1, -1).replace(/\\'/g, "'").replace(/"/g, '\\"')}"`
+      : m[1];
+    found.add(JSON.parse(quoted) as string);
+  }
+  return [...found];
+}
+
+// In-page code as text: the bench's own transform would name its functions with a helper the
+// page does not have.
+const SEND_EACH = `async (texts) => {
+  const target = document.querySelector('[data-testid="math-question"] iframe').contentWindow;
+  const once = (text) => new Promise((resolve) => {
+    const heard = (e) => {
+      if (e.source !== target || typeof e.data !== 'string' || !e.data.includes('"height"')) return;
+      window.removeEventListener('message', heard);
+      resolve();
+    };
+    window.addEventListener('message', heard);
+    const request = JSON.stringify({ text, fontSize: 15, color: '#2A2438', lineHeight: 23 });
+    target.postMessage({ __inject: '(function(){try{window.__renderMath(' + request + ');}catch(e){}})();true;' }, '*');
+  });
+  const t0 = performance.now();
+  for (const f of texts) await once('$' + f + '$');
+  return (performance.now() - t0) / texts.length;
+}`;
+
+// With `measure`, each formula is also laid out and measured, as a view's height needs.
+const KATEX_EACH = `(texts, measure) => {
+  const box = document.createElement('span');
+  document.body.appendChild(box);
+  const options = { throwOnError: true, trust: false, strict: 'ignore', maxExpand: 1000, maxSize: 50 };
+  const t0 = performance.now();
+  for (const f of texts) {
+    try { katex.render(f, box, options); } catch (e) { box.textContent = f; }
+    if (measure) box.getBoundingClientRect();
+  }
+  const ms = (performance.now() - t0) / texts.length;
+  box.remove();
+  return ms;
+}`;
+
+/**
+ * Milliseconds per formula, over `rounds` rounds (median): sent to the TeX page of the question's
+ * first text the way its view sends a request and awaited until its height comes back, and typeset
+ * by KaTeX inside that page directly.
+ */
+async function typesetEach(
+  page: Page,
+  origin: string,
+  formulas: string[],
+  rounds: number,
+): Promise<{ outside: number; direct: number; measured: number }> {
+  await page.goto(`${origin}/e2e/pages/kit.html?view=math&page=1`);
+  await page.getByRole('button', { name: '打开题目' }).click();
+  const texFrame = page.frameLocator('[data-testid="math-question"] iframe').first();
+  await texFrame.locator('.katex').first().waitFor();
+  const frame = page.frames().find((f) => f !== page.mainFrame())!;
+  const outside: number[] = [];
+  const direct: number[] = [];
+  const measured: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const texts = JSON.stringify(formulas);
+    outside.push(await page.evaluate<number>(`(${SEND_EACH})(${texts})`));
+    direct.push(await frame.evaluate<number>(`(${KATEX_EACH})(${texts}, false)`));
+    measured.push(await frame.evaluate<number>(`(${KATEX_EACH})(${texts}, true)`));
+  }
+  return { outside: median(outside), direct: median(direct), measured: median(measured) };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -122,6 +205,23 @@ try {
     median(warm.math),
     'same texts plain',
     median(warm.plain),
+    'ms',
+  );
+
+  const formulas = katexTestFormulas();
+  const each = await typesetEach(page, origin, formulas, RUNS);
+  line(
+    `one formula in the TeX page, from outside (${formulas.length} formulas of KaTeX's tests), median of ${RUNS}`,
+    each.outside,
+    'KaTeX called directly in that page',
+    each.direct,
+    'ms',
+  );
+  line(
+    '  the same, from outside',
+    each.outside,
+    'KaTeX called directly and each formula measured',
+    each.measured,
     'ms',
   );
 

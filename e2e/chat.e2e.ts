@@ -97,9 +97,9 @@ test('the welcome, then a typed question streams in: dots, growing text, the typ
   await expect(answer.getByText('✅ 正确答案')).toBeVisible();
   // The list followed the growing answer down to its end.
   await expect(answer.getByText('没懂？换种讲法')).toBeInViewport();
-  const formula = answer.frameLocator('iframe').first();
+  const formula = answer.getByTestId('tex-markup').first();
   await expect(formula.locator('.katex').first()).toBeVisible();
-  await expect(formula.locator('#root')).not.toContainText('$');
+  await expect(formula).not.toContainText('$');
   await expect(page.getByText('已聊 2 轮')).toBeVisible();
 
   const sent = (await standIn.get('/__test/chat')) as ChatLog;

@@ -27,10 +27,10 @@ test('a mathematics paper: answer, leave and come back, submit, results and the 
   await page.getByRole('button', { name: '数学（一）' }).click();
   await openPaper(page, '1/9');
 
-  // the stem's formulas are KaTeX's output in the frame, not the dollar text
-  const stem = page.frameLocator('iframe').first();
+  // the stem's formulas are KaTeX's output, not the dollar text
+  const stem = page.getByTestId('tex-markup').first();
   await expect(stem.locator('.katex').first()).toBeVisible();
-  await expect(stem.locator('#root')).not.toContainText('$');
+  await expect(stem).not.toContainText('$');
 
   await page.getByRole('button', { name: '选项 A' }).click(); // single, answer B
   await page.getByText('下一题 ›').click();

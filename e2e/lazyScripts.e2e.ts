@@ -47,7 +47,8 @@ test('the scripts of the other screens arrive in the background and open offline
   void pageErrors;
   await startAndFetchAll(page);
   const all = await fetchedScripts(page);
-  for (const name of ['ExamPage', 'PlanPage', 'ChatAIPage', 'texPageSource', 'markdownRender']) {
+  // the browser's typesetter (its TeX page is the phone's)
+  for (const name of ['ExamPage', 'PlanPage', 'ChatAIPage', 'texDocument', 'markdownRender']) {
     expect(all, name).toContainEqual(expect.stringMatching(new RegExp(`^${name}-`)));
   }
 
@@ -84,7 +85,7 @@ test('a paper whose questions are cached opens offline after a start', async ({
   await context.setOffline(true);
   await page.getByRole('button', { name: PAPER }).tap();
   await expect(page.getByText('1/9', { exact: true })).toBeVisible();
-  await expect(page.frameLocator('iframe').first().locator('.katex').first()).toBeVisible();
+  await expect(page.getByTestId('tex-markup').first().locator('.katex').first()).toBeVisible();
 });
 
 test('a screen whose script cannot be fetched shows the error view; its retry works online', async ({

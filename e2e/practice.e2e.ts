@@ -52,8 +52,8 @@ test('from the drawer through a subject and its papers into the exam screen', as
   await page.getByText('🗓️ 按年份').click();
 
   await page.getByRole('button', { name: '2026 年考研数学（一） · 真题风格卷' }).click();
-  // The first stem holds a formula: it is typeset inside the TeX page's frame.
-  await expect(page.frameLocator('iframe').first().getByText(/极限/)).toBeVisible();
+  // The first stem holds a formula: it is typeset.
+  await expect(page.getByTestId('tex-markup').first().getByText(/极限/)).toBeVisible();
   await expect(page.getByText('暂无题目')).toHaveCount(0);
 });
 

@@ -139,7 +139,7 @@ test('a start with a stored session and no server keeps the learner signed in wi
     await panel.getByText('真题练习', { exact: true }).tap();
     await page.getByRole('button', { name: '数学（一）' }).tap();
     await page.getByRole('button', { name: '2026 年考研数学（一） · 真题风格卷' }).tap();
-    await expect(page.frameLocator('iframe').first().getByText(/极限/)).toBeVisible();
+    await expect(page.getByTestId('tex-markup').first().getByText(/极限/)).toBeVisible();
     await expect(page.getByText('暂无题目')).toHaveCount(0);
   };
 

@@ -22,7 +22,14 @@ function KitPage() {
   if (view === 'navheader') return <NavHeaderPage />;
   if (view === 'collect') return <CollectKitPage />;
   if (view === 'voice') return <VoiceKitPage />;
-  if (view === 'math') return <MathPage plain={params.get('plain') === '1'} />;
+  if (view === 'math')
+    return (
+      <MathPage
+        plain={params.get('plain') === '1'}
+        page={params.get('page') === '1'}
+        hostile={params.get('hostile') === '1'}
+      />
+    );
   if (view === 'privacy') return <PrivacyPage type={params.get('type') ?? undefined} />;
   return <IconGallery />;
 }

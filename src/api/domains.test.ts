@@ -7,7 +7,7 @@ import {
   memHttp,
   memKv,
   quietConsole,
-  resetApi,
+  installTestRoad,
   serve,
 } from '../test/apiHarness';
 import {
@@ -24,7 +24,7 @@ import {
 } from './domains';
 
 beforeEach(() => {
-  resetApi();
+  installTestRoad();
   quietConsole(['log', 'warn']);
 });
 

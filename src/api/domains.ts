@@ -1,71 +1,40 @@
 // The set of interchangeable API domains, the active one, the start-up probe and the fail-over switch.
-import { config } from '../config';
-import { http, isHttpClientFailure, type HttpTransport } from '../platform/http';
-import { kv, type KeyValueStore } from '../platform/kv';
+// Their state is the road's (`requestRoad().domains`).
+import { isHttpClientFailure } from '../platform/http';
+import { normalizeDomain } from './domainForm';
+import { requestRoad } from './requestRoad';
+
+export { normalizeDomain } from './domainForm';
 
 export const DOMAINS_KEY = '@morvex/apiDomains';
 export const ACTIVE_DOMAIN_KEY = '@morvex/apiActiveDomain';
 const PROBE_PATH = '/api/v1/home/config';
 const PROBE_TIMEOUT_MS = 5000;
 
-const DOMAIN_FORM =
-  /^https:\/\/[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+(?::\d+)?$/;
-
-interface DomainDeps {
-  http: HttpTransport;
-  kv: KeyValueStore;
-  builtIn: readonly string[];
-}
-
-const deps: DomainDeps = { http, kv, builtIn: config.apiDomains };
-
-let domains: string[] = builtInList();
-let activeIndex = 0;
-let initialised = false;
-
-function builtInList(): string[] {
-  const list = deps.builtIn.map(normalizeDomain).filter((d): d is string => d != null);
-  return list.length > 0 ? list : [...deps.builtIn];
-}
-
-/** Hands in other dependencies and starts over from the built-in list (tests). */
-export function configureDomains(next: Partial<DomainDeps> = {}): void {
-  Object.assign(deps, next);
-  domains = builtInList();
-  activeIndex = 0;
-  initialised = false;
-}
-
-export function normalizeDomain(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  let text = value.trim();
-  if (!text) return undefined;
-  if (/^http:\/\//i.test(text)) return undefined;
-  if (!/^https:\/\//i.test(text)) text = `https://${text}`;
-  text = text.replace(/\/+$/, '');
-  // The scheme may come in any case; the rest keeps the case it was given in.
-  const candidate = `https://${text.slice('https://'.length)}`;
-  return DOMAIN_FORM.test(candidate) ? text : undefined;
+function state() {
+  return requestRoad().domains;
 }
 
 export async function initDomains(): Promise<void> {
-  if (initialised) return;
-  initialised = true;
+  const road = requestRoad();
+  const domains = road.domains;
+  if (domains.initialised) return;
+  domains.initialised = true;
   try {
-    const [[, listText], [, active]] = await deps.kv.multiGet([DOMAINS_KEY, ACTIVE_DOMAIN_KEY]);
+    const [[, listText], [, active]] = await road.kv.multiGet([DOMAINS_KEY, ACTIVE_DOMAIN_KEY]);
     if (listText != null) {
       const parsed: unknown = JSON.parse(listText);
       if (Array.isArray(parsed)) {
         const restored = parsed.map(normalizeDomain).filter((d): d is string => d != null);
         if (restored.length > 0) {
-          domains = restored;
-          activeIndex = 0;
+          domains.list = restored;
+          domains.activeIndex = 0;
         }
       }
     }
     if (active != null) {
-      const i = domains.indexOf(active);
-      if (i >= 0) activeIndex = i;
+      const i = domains.list.indexOf(active);
+      if (i >= 0) domains.activeIndex = i;
     }
   } catch (err) {
     console.warn('[domains] initDomains 恢复失败，使用内置列表', err);
@@ -73,7 +42,8 @@ export async function initDomains(): Promise<void> {
 }
 
 export function getActiveDomain(): string {
-  return domains[activeIndex] ?? domains[0];
+  const { list, activeIndex } = state();
+  return list[activeIndex] ?? list[0];
 }
 
 export function getBaseUrl(): string {
@@ -81,20 +51,23 @@ export function getBaseUrl(): string {
 }
 
 export function getDomainCount(): number {
-  return domains.length;
+  return state().list.length;
 }
 
 export function getDomains(): readonly string[] {
-  return [...domains];
+  return [...state().list];
 }
 
 function storeActive(): void {
-  deps.kv.setItem(ACTIVE_DOMAIN_KEY, getActiveDomain()).catch(() => {});
+  requestRoad()
+    .kv.setItem(ACTIVE_DOMAIN_KEY, getActiveDomain())
+    .catch(() => {});
 }
 
 export function switchToNextDomain(): boolean {
-  if (domains.length < 2) return false;
-  activeIndex = (activeIndex + 1) % domains.length;
+  const domains = state();
+  if (domains.list.length < 2) return false;
+  domains.activeIndex = (domains.activeIndex + 1) % domains.list.length;
   console.warn('[domains] 切换活跃域名 → ', getActiveDomain());
   storeActive();
   return true;
@@ -125,9 +98,10 @@ export function applyServerDomains(value: unknown): boolean {
   }
   if (next.length === 0) return false;
   const active = getActiveDomain();
-  domains = next;
-  activeIndex = Math.max(0, next.indexOf(active));
-  deps.kv.setItem(DOMAINS_KEY, JSON.stringify(next)).catch(() => {});
+  const road = requestRoad();
+  road.domains.list = next;
+  road.domains.activeIndex = Math.max(0, next.indexOf(active));
+  road.kv.setItem(DOMAINS_KEY, JSON.stringify(next)).catch(() => {});
   storeActive();
   console.warn('[domains] 已应用服务端下发域名列表:', next.join(', '));
   return true;
@@ -138,7 +112,7 @@ export async function probeDomain(
   timeoutMs = PROBE_TIMEOUT_MS,
 ): Promise<{ ok: boolean; apiDomains?: unknown }> {
   try {
-    const res = await deps.http.send({
+    const res = await requestRoad().http.send({
       method: 'GET',
       url: domain + PROBE_PATH,
       headers: { 'Content-Type': 'application/json' },
@@ -160,17 +134,21 @@ export async function probeDomain(
 }
 
 export async function probeAndSwitch(): Promise<void> {
+  const domains = state();
   const active = getActiveDomain();
-  const candidates = [active, ...domains.filter((d, i) => i !== activeIndex && d !== active)];
+  const candidates = [
+    active,
+    ...domains.list.filter((d, i) => i !== domains.activeIndex && d !== active),
+  ];
   for (const domain of candidates) {
     const result = await probeDomain(domain);
     if (!result.ok) {
       console.log('[domains] 探活失败: ', domain);
       continue;
     }
-    const i = domains.indexOf(domain);
-    if (i >= 0 && i !== activeIndex) {
-      activeIndex = i;
+    const i = domains.list.indexOf(domain);
+    if (i >= 0 && i !== domains.activeIndex) {
+      domains.activeIndex = i;
       storeActive();
       console.warn('[domains] 探活后切换活跃域名 → ', domain);
     }

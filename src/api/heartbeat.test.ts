@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { jsonResponse } from '../platform/http';
-import { KEY, loginAnswer, quietConsole, resetApi, serve, signIn } from '../test/apiHarness';
+import { KEY, loginAnswer, quietConsole, installTestRoad, serve, signIn } from '../test/apiHarness';
 import { recoverSignKey, setupSecurityHeartbeat, stopSecurityHeartbeat } from './heartbeat';
 import { getSignKeyInfo, RESTORED_KEY_LIFETIME_MS, setSignKey } from './sign';
 
@@ -10,7 +10,7 @@ const HOUR = 3_600_000;
 const NEW_KEY = 'n-0123456789abcdef';
 
 beforeEach(async () => {
-  resetApi();
+  installTestRoad();
   vi.useFakeTimers({ now: T0 });
   quietConsole(['log', 'warn']);
   await signIn();

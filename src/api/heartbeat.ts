@@ -1,8 +1,8 @@
 // Keeps the signing key fresh: a renewal in the key's last hour, and a new key after a refusal.
 import { appEvents } from '../platform/events';
-import { clock, type Clock, type TimerHandle } from '../platform/clock';
 import { errorMessage, requestError } from './errors';
 import { api } from './request';
+import { requestRoad } from './requestRoad';
 import { requestSession } from './session';
 import {
   clearSignKey,
@@ -17,11 +17,6 @@ const PERIOD_MS = 300_000;
 const REFRESH_TIMEOUT_MS = 15_000;
 const TAG = '[SecurityBootstrap]';
 
-let heartbeatClock: Clock = clock;
-let firstTimer: TimerHandle | null = null;
-let periodTimer: TimerHandle | null = null;
-let recovery: Promise<boolean> | null = null;
-
 interface RefreshAnswer {
   code?: unknown;
   signKey?: unknown;
@@ -29,25 +24,19 @@ interface RefreshAnswer {
   data?: { signKey?: unknown; signKeyExpiresAt?: unknown };
 }
 
-/** Hands in another clock and forgets the timers (tests). */
-export function configureHeartbeat(next: { clock?: Clock } = {}): void {
-  stopSecurityHeartbeat();
-  heartbeatClock = next.clock ?? clock;
-  recovery = null;
-}
-
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  const { clock } = requestRoad();
   return new Promise<T>((resolve, reject) => {
-    const timer = heartbeatClock.setTimeout(() => {
+    const timer = clock.setTimeout(() => {
       reject(requestError({ code: 'TIMEOUT', message: `refresh timed out after ${ms}ms` }));
     }, ms);
     work.then(
       (v) => {
-        heartbeatClock.clearTimeout(timer);
+        clock.clearTimeout(timer);
         resolve(v);
       },
       (e: unknown) => {
-        heartbeatClock.clearTimeout(timer);
+        clock.clearTimeout(timer);
         reject(e);
       },
     );
@@ -98,17 +87,19 @@ export async function refreshSignKeyStep(): Promise<void> {
 }
 
 export function setupSecurityHeartbeat(): void {
-  if (periodTimer != null) return;
-  firstTimer = heartbeatClock.setTimeout(() => void refreshSignKeyStep(), FIRST_RUN_MS);
-  periodTimer = heartbeatClock.setInterval(() => void refreshSignKeyStep(), PERIOD_MS);
+  const { heartbeat, clock } = requestRoad();
+  if (heartbeat.periodTimer != null) return;
+  heartbeat.firstTimer = clock.setTimeout(() => void refreshSignKeyStep(), FIRST_RUN_MS);
+  heartbeat.periodTimer = clock.setInterval(() => void refreshSignKeyStep(), PERIOD_MS);
   console.log(`${TAG} heartbeat started, interval=${PERIOD_MS}ms`);
 }
 
 export function stopSecurityHeartbeat(): void {
-  heartbeatClock.clearTimeout(firstTimer);
-  heartbeatClock.clearInterval(periodTimer);
-  firstTimer = null;
-  periodTimer = null;
+  const { heartbeat, clock } = requestRoad();
+  clock.clearTimeout(heartbeat.firstTimer);
+  clock.clearInterval(heartbeat.periodTimer);
+  heartbeat.firstTimer = null;
+  heartbeat.periodTimer = null;
 }
 
 export function checkSignKeyHealth(): boolean {
@@ -127,8 +118,9 @@ export function checkSignKeyHealth(): boolean {
  * never read back from the keychain; concurrent refusals share one recovery.
  */
 export function recoverSignKey(): Promise<boolean> {
-  if (recovery) return recovery;
-  recovery = (async () => {
+  const { heartbeat } = requestRoad();
+  if (heartbeat.recovery) return heartbeat.recovery;
+  const recovery = (async () => {
     await clearSignKey();
     const session = requestSession();
     if (!session.token) return false;
@@ -145,7 +137,8 @@ export function recoverSignKey(): Promise<boolean> {
       return false;
     }
   })().finally(() => {
-    recovery = null;
+    heartbeat.recovery = null;
   });
+  heartbeat.recovery = recovery;
   return recovery;
 }

@@ -11,7 +11,7 @@ import {
   memKv,
   memNative,
   quietConsole,
-  resetApi,
+  installTestRoad,
   serve,
   signIn,
   watchPush,
@@ -19,7 +19,7 @@ import {
 import { installPushHooks, PUSH_ACK_SERVICE, tokenPreview, uploadDeviceToken } from './push';
 
 beforeEach(async () => {
-  resetApi();
+  installTestRoad();
   quietConsole(['log', 'warn']);
   await signIn('T-held');
 });

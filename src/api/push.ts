@@ -1,12 +1,9 @@
 // Registers the phone's push token with the server under the current session.
-import { clock, delay } from '../platform/clock';
-import { crypto } from '../platform/crypto';
+import { delay } from '../platform/clock';
 import { device } from '../platform/device';
-import { keychain } from '../platform/keychain';
-import { kv } from '../platform/kv';
-import { nativeModules } from '../platform/nativeModules';
 import { errorMessage } from './errors';
 import { api } from './request';
+import { requestRoad } from './requestRoad';
 import { requestSession } from './session';
 
 export const PUSH_ACK_SERVICE = 'push_last_acked_token';
@@ -32,16 +29,6 @@ export interface UploadResult {
   message: string;
 }
 
-let installed = false;
-// The upload under way, by the bearer token it carries.
-let uploading: { bearer: string } | null = null;
-
-/** Forgets the hook and upload state (tests). */
-export function resetPushState(): void {
-  installed = false;
-  uploading = null;
-}
-
 // A registration is only good for the session whose token it carries: after a re-login or a
 // logout, its attempts would be refused, and it must not hold off the new session's upload.
 function outlivedItsSession(bearer: string): boolean {
@@ -54,7 +41,7 @@ export function tokenPreview(token: string): string {
 }
 
 export async function getDeviceToken(): Promise<PushTokenInfo> {
-  const push = nativeModules.PushModule;
+  const push = requestRoad().native.PushModule;
   if (!push) return { token: '', platform: 'android', source: 'no_push_module' };
   try {
     const answer = (await push.getDeviceToken()) ?? {};
@@ -71,12 +58,12 @@ export async function getDeviceToken(): Promise<PushTokenInfo> {
 
 // The acknowledgement holds the bearer token, so only its hash is kept, and only for the session.
 function ackHash(text: string): string {
-  return crypto.sha256Hex(text);
+  return requestRoad().crypto.sha256Hex(text);
 }
 
 export async function clearPushAck(): Promise<void> {
   try {
-    await keychain.remove(PUSH_ACK_SERVICE);
+    await requestRoad().keychain.remove(PUSH_ACK_SERVICE);
   } catch {
     // nothing to protect if it cannot be read either
   }
@@ -104,10 +91,12 @@ async function runUpload(
   bearer: string,
   ackText: string,
 ): Promise<UploadResult> {
-  if (uploading && !outlivedItsSession(uploading.bearer))
+  const road = requestRoad();
+  const { push } = road;
+  if (push.uploading && !outlivedItsSession(push.uploading.bearer))
     return { ok: false, deduped: false, message: 'Uploading already, skipped this attempt' };
   const mine = { bearer };
-  uploading = mine;
+  push.uploading = mine;
   try {
     for (let n = 0; ; n++) {
       const body = {
@@ -120,7 +109,7 @@ async function runUpload(
         model: device.getModel(),
         brand: device.getBrand(),
         userJwt: bearer,
-        timestamp: clock.now(),
+        timestamp: road.clock.now(),
       };
       console.log(
         `[pushService] → POST /apns/register attempt=${n + 1}/${ATTEMPTS}; device=${deviceId}; platform=${info.platform}; source=${info.source}; token[仅打印预览]=${tokenPreview(info.token)}`,
@@ -130,7 +119,7 @@ async function runUpload(
         const reply = await api('/apns/register', body);
         if (isAcknowledged(reply)) {
           try {
-            await keychain.set(PUSH_ACK_SERVICE, PUSH_ACK_USER, ackHash(ackText));
+            await road.keychain.set(PUSH_ACK_SERVICE, PUSH_ACK_USER, ackHash(ackText));
           } catch {
             // the next upload simply posts again
           }
@@ -144,10 +133,9 @@ async function runUpload(
         failure = errorMessage(err);
       }
       console.warn(`[pushService] attempt ${n + 1} failed:`, failure);
-      kv.setItem(
-        PUSH_ERROR_KEY,
-        JSON.stringify({ at: clock.now(), msg: failure, attempt: n }),
-      ).catch(() => {});
+      road.kv
+        .setItem(PUSH_ERROR_KEY, JSON.stringify({ at: road.clock.now(), msg: failure, attempt: n }))
+        .catch(() => {});
       if (n === RETRY_WAITS_MS.length) {
         console.warn(
           '[pushService] all retries exhausted; will retry on next token event / login.',
@@ -157,7 +145,7 @@ async function runUpload(
       const wait = RETRY_WAITS_MS[n];
       if (!outlivedItsSession(bearer)) {
         console.warn(`[pushService] retry in ${wait}ms`);
-        await delay(wait);
+        await delay(wait, road.clock);
       }
       if (outlivedItsSession(bearer)) {
         console.warn('[pushService] session changed; no more retries for the old one');
@@ -165,7 +153,7 @@ async function runUpload(
       }
     }
   } finally {
-    if (uploading === mine) uploading = null;
+    if (push.uploading === mine) push.uploading = null;
   }
 }
 
@@ -183,7 +171,7 @@ export async function uploadDeviceToken(
   if (!force && info.token) {
     let stored: string | null = null;
     try {
-      stored = (await keychain.get(PUSH_ACK_SERVICE))?.secret ?? null;
+      stored = (await requestRoad().keychain.get(PUSH_ACK_SERVICE))?.secret ?? null;
     } catch {
       stored = null;
     }
@@ -200,9 +188,10 @@ export async function uploadDeviceToken(
 export function installPushHooks(
   provider: () => Promise<PushSessionContext | null | undefined>,
 ): void {
-  const { PushModule, subscribePush } = nativeModules;
-  if (installed || !PushModule || !subscribePush) return;
-  installed = true;
+  const { native, push } = requestRoad();
+  const { PushModule, subscribePush } = native;
+  if (push.installed || !PushModule || !subscribePush) return;
+  push.installed = true;
   const uploadFromProvider = (force: boolean) => {
     void provider()
       .then((ctx) =>
@@ -217,7 +206,7 @@ export function installPushHooks(
     });
   } catch (err) {
     console.warn('[pushService] installPushHooks emitter failed:', err);
-    installed = false;
+    push.installed = false;
     return;
   }
   uploadFromProvider(false);

@@ -11,7 +11,7 @@ import {
   memKeychain,
   quietConsole,
   recordEvents,
-  resetApi,
+  installTestRoad,
   serve,
   signInWithKey,
 } from '../test/apiHarness';
@@ -22,7 +22,7 @@ import { getSignKeyInfo, setSignKey } from './sign';
 let rec: ReturnType<typeof recordEvents>;
 
 beforeEach(async () => {
-  resetApi();
+  installTestRoad();
   quietConsole();
   await signInWithKey();
   rec = recordEvents();
@@ -237,7 +237,7 @@ describe('body, method and token gate', () => {
   });
 
   it('"/sms/send" without a session goes without login, token or signature', async () => {
-    resetApi();
+    installTestRoad();
     const seen = serve({ '/sms/send': () => jsonResponse(200, { status: 1 }) });
     await api('/sms/send', { phoneNo: ' 138 ', countryCode: '86' });
     expect(seen.map((s) => s.path)).toEqual(['/sms/send']);
@@ -245,7 +245,7 @@ describe('body, method and token gate', () => {
   });
 
   it('requests made while the stored token is still being read wait for it, and no device login starts', async () => {
-    resetApi();
+    installTestRoad();
     await setSignKey(KEY, Date.now() + 9e7);
     await memKeychain.set('token', 'token', 'T-stored');
     const realGet = memKeychain.get.bind(memKeychain);
@@ -274,7 +274,7 @@ describe('body, method and token gate', () => {
   });
 
   it('requests without a token share one device login; without a session they are refused unsent', async () => {
-    resetApi();
+    installTestRoad();
     let logins = 0;
     const seen = serve({
       '/login': () => {
@@ -290,7 +290,7 @@ describe('body, method and token gate', () => {
       'Bearer T-gate',
     ]);
 
-    resetApi();
+    installTestRoad();
     serve({ '/login': () => jsonResponse(200, { code: 500, message: 'down' }) });
     await expect(api('/getLimit')).rejects.toMatchObject({
       code: 40100,

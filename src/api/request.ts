@@ -1,6 +1,6 @@
 // The road for JSON requests: defaults, bearer, signature, token gate, re-login and domain fail-over.
 import { appEvents } from '../platform/events';
-import { http, type HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http';
 import {
   getActiveDomain,
   getBaseUrl,
@@ -18,6 +18,7 @@ import {
   parseBody,
   type Params,
 } from './road';
+import { requestRoad } from './requestRoad';
 import { requestSession } from './session';
 import { isAnonymousAllowed } from './sign';
 
@@ -42,30 +43,30 @@ export interface ApiOptions {
   isRetry?: boolean;
 }
 
-let gateLogin: Promise<void> | null = null;
-
 function isSessionRefusal(err: unknown): boolean {
   const status = (err as { status?: unknown } | null)?.status;
   return status === 401 || status === 403;
 }
 
 export async function ensureValidToken(): Promise<boolean> {
-  const session = requestSession();
+  const road = requestRoad();
+  const session = road.session;
   // A stored session still being read from the keychain must not be replaced by a device login.
   await session.ensureTokenLoaded().catch(() => {});
-  if (gateLogin) {
-    await gateLogin;
+  if (road.gateLogin) {
+    await road.gateLogin;
     return !!session.token;
   }
   if (!session.token) {
-    gateLogin = session.login().then(
+    const login = session.login().then(
       () => {},
       () => {},
     );
+    road.gateLogin = login;
     try {
-      await gateLogin;
+      await login;
     } finally {
-      gateLogin = null;
+      road.gateLogin = null;
     }
     return !!session.token;
   }
@@ -114,7 +115,7 @@ export async function requestOnce(
 
   let res: HttpResponse;
   try {
-    res = await http.send({
+    res = await requestRoad().http.send({
       method: verb,
       url,
       headers,

@@ -3,27 +3,19 @@
 import { device } from '../platform/device';
 import { appEvents } from '../platform/events';
 import type { HttpResponse } from '../platform/http';
+import { requestRoad, type FailedRequest, type Params } from './requestRoad';
 import { requestSession } from './session';
 import { buildSignHeaders, isAnonymousAllowed, SIGN_EXEMPT_PATHS } from './sign';
 
+export type { FailedRequest, Params } from './requestRoad';
+
 export const APP_NAME = 'morvex';
-
-export type Params = Record<string, unknown>;
-
-/** The last request refused for its signature, kept for the root to send once more. */
-export interface FailedRequest {
-  apiName: string;
-  params: Params | undefined;
-  /** Always set here; optional for records made elsewhere. */
-  method?: string;
-}
-
-let lastFailedRequest: FailedRequest | null = null;
 
 /** Hands back the last refused request once; a second call gives nothing until the next refusal. */
 export function consumeLastFailedRequest(): FailedRequest | undefined {
-  const failed = lastFailedRequest ?? undefined;
-  lastFailedRequest = null;
+  const road = requestRoad();
+  const failed = road.lastFailedRequest ?? undefined;
+  road.lastFailedRequest = null;
   return failed;
 }
 
@@ -32,7 +24,7 @@ export function consumeLastFailedRequest(): FailedRequest | undefined {
  * for must not replay an older, unrelated request whose own signal was passed over.
  */
 export function forgetLastFailedRequest(): void {
-  lastFailedRequest = null;
+  requestRoad().lastFailedRequest = null;
 }
 
 export function injectDefaults(params?: Params): Params {
@@ -178,7 +170,7 @@ export function onSignatureRefused(
 ): void {
   void requestSession().recoverSignKey();
   if (code === 40104) return;
-  lastFailedRequest = failed;
+  requestRoad().lastFailedRequest = failed;
   appEvents.emit('SIGN_RETRY_REQUESTED', { apiName: pathWithoutQuery(path), code });
 }
 

@@ -10,16 +10,17 @@ import {
   KEY,
   memKeychain,
   quietConsole,
-  resetApi,
+  installTestRoad,
   type Seen,
   serve,
   signInWithKey,
+  testRoad,
 } from '../test/apiHarness';
+import { installRequestRoad } from './requestRoad';
 import { api } from './request';
 import {
   buildSignHeaders,
   clearSignKey,
-  configureSign,
   getSignKeyInfo,
   loadSignKey,
   RESTORED_KEY_LIFETIME_MS,
@@ -82,14 +83,13 @@ function expectedSign(seen: Seen, method: string, signedPath: string): string {
 }
 
 beforeEach(async () => {
-  resetApi();
+  installTestRoad();
   slow = new SlowKeychain();
   quietConsole();
   await signInWithKey();
 });
 afterEach(() => {
   vi.useRealTimers();
-  configureSign({ keychain: memKeychain });
 });
 
 describe('request signature', () => {
@@ -155,7 +155,7 @@ describe('request signature', () => {
 
 describe('signing key', () => {
   it('restores a stored key with its stored expiry, and a bare one with 24 hours', async () => {
-    resetApi();
+    installTestRoad();
     const exp = Date.now() + 5 * 3600_000;
     await memKeychain.set(
       SIGN_KEY_SERVICE,
@@ -165,7 +165,7 @@ describe('signing key', () => {
     expect(await loadSignKey()).toBe(KEY);
     expect(getSignKeyInfo().expiresAt).toBe(exp);
 
-    resetApi();
+    installTestRoad();
     vi.useFakeTimers({ now: 1_800_000_000_000 });
     await memKeychain.set(SIGN_KEY_SERVICE, 'signkey', KEY);
     await loadSignKey();
@@ -219,7 +219,7 @@ describe('signing key', () => {
   ])('never reads back a refused key: %s', async (_n, ops, run, loaded, stored) => {
     await slow.inner.set(SIGN_KEY_SERVICE, 'signkey', 'old-refused-key-0001');
     slow.slow = new Set(ops);
-    configureSign({ keychain: slow });
+    installRequestRoad(testRoad({ keychain: slow }));
     const result = run();
     await slow.drain();
     expect(await result).toBe(loaded);
@@ -228,7 +228,7 @@ describe('signing key', () => {
   });
 
   it('releases every waiting signer when a key is set; a short key is refused', async () => {
-    resetApi();
+    installTestRoad();
     const a = buildSignHeaders('POST', '/a', '{}');
     const b = buildSignHeaders('GET', '/b?x=1', '');
     await setSignKey('short-15-chars!', Date.now() + 1000);
@@ -243,7 +243,7 @@ describe('signing key', () => {
     ['/getUserInfo', 3000],
     ['/api/v1/home/config', 500],
   ])('without any key, %s gives nothing after %i ms', async (path, wait) => {
-    resetApi();
+    installTestRoad();
     vi.useFakeTimers();
     let done: unknown = 'pending';
     void buildSignHeaders('POST', path, '').then((h) => (done = h));

@@ -1,8 +1,7 @@
 // The signing key (memory, keychain, native signer) and the three signing headers of a request.
-import { clock, type Clock } from '../platform/clock';
-import { crypto, type CryptoFacility } from '../platform/crypto';
-import { keychain, type Keychain } from '../platform/keychain';
-import { nativeModules, type NativeModules } from '../platform/nativeModules';
+// The key is the road's (`requestRoad().signKey`).
+import type { Clock } from '../platform/clock';
+import { requestRoad, type SignKeyState } from './requestRoad';
 
 export const SIGN_EXEMPT_PATHS: readonly string[] = [
   '/login',
@@ -28,46 +27,25 @@ export interface SignHeaders {
   'X-Sign-Nonce': string;
 }
 
-interface SignDeps {
-  keychain: Keychain;
-  crypto: CryptoFacility;
-  clock: Clock;
-  native: NativeModules;
+function held(): SignKeyState {
+  return requestRoad().signKey;
 }
-
-const deps: SignDeps = { keychain, crypto, clock, native: nativeModules };
-
-let key: string | null = null;
-let expiresAt = 0;
-let restored = false;
-let readiness: { promise: Promise<void>; release: () => void } | null = null;
-// Bumped by every set and clear: a keychain read that started before one of them is stale.
-let generation = 0;
-// Keychain work on the key runs one operation at a time, in the order asked: a read never
-// overtakes a pending remove (and brings a refused key back), and a late write never
-// lands after a later clear.
-let keychainQueue: Promise<unknown> = Promise.resolve();
 
 function inKeychainQueue<T>(work: () => Promise<T>): Promise<T> {
-  const run = keychainQueue.then(work, work);
-  keychainQueue = run.catch(() => {});
+  const state = held();
+  const run = state.keychainQueue.then(work, work);
+  state.keychainQueue = run.catch(() => {});
   return run;
-}
-
-/** Hands in other dependencies and forgets the key (tests). */
-export function configureSign(next: Partial<SignDeps> = {}): void {
-  Object.assign(deps, next);
-  forgetHeldKey();
-  keychainQueue = Promise.resolve();
 }
 
 /** Drops the key held in memory (a keychain read still in flight becomes stale). */
 function forgetHeldKey(): void {
-  key = null;
-  expiresAt = 0;
-  restored = false;
-  readiness = null;
-  generation++;
+  const state = held();
+  state.key = null;
+  state.expiresAt = 0;
+  state.restored = false;
+  state.readiness = null;
+  state.generation++;
 }
 
 export function isAnonymousAllowed(path: string): boolean {
@@ -82,20 +60,20 @@ export function canonicalText(
   nonce: string,
   body: string,
 ): string {
-  return [method.toUpperCase(), signedPath, timestamp, nonce, deps.crypto.sha256Hex(body)].join(
-    '\n',
-  );
+  const { crypto } = requestRoad();
+  return [method.toUpperCase(), signedPath, timestamp, nonce, crypto.sha256Hex(body)].join('\n');
 }
 
 function readinessSignal(): Promise<void> {
-  if (!readiness) {
+  const state = held();
+  if (!state.readiness) {
     let release = () => {};
     const promise = new Promise<void>((resolve) => {
       release = resolve;
     });
-    readiness = { promise, release };
+    state.readiness = { promise, release };
   }
-  return readiness.promise;
+  return state.readiness.promise;
 }
 
 // The keychain holds the key with its expiry, so that a restored key keeps the server's lifetime.
@@ -124,21 +102,23 @@ function usableExpiry(value: number): number | null {
 }
 
 export async function loadSignKey(): Promise<string | null> {
-  if (restored && key) return key;
-  const startedAt = generation;
+  const road = requestRoad();
+  const state = road.signKey;
+  if (state.restored && state.key) return state.key;
+  const startedAt = state.generation;
   try {
-    const entry = await inKeychainQueue(() => deps.keychain.get(SIGN_KEY_SERVICE));
+    const entry = await inKeychainQueue(() => road.keychain.get(SIGN_KEY_SERVICE));
     const stored = entry ? decodeStored(entry.secret) : null;
     // A key refused or replaced meanwhile must not come back from the keychain.
-    if (stored && startedAt === generation) {
-      key = stored.key;
-      expiresAt = stored.expiresAt ?? deps.clock.now() + RESTORED_KEY_LIFETIME_MS;
-      restored = true;
+    if (stored && startedAt === state.generation) {
+      state.key = stored.key;
+      state.expiresAt = stored.expiresAt ?? road.clock.now() + RESTORED_KEY_LIFETIME_MS;
+      state.restored = true;
     }
   } catch (err) {
     console.warn('[Sign] loadSignKey: keychain read failed:', err);
   }
-  return key;
+  return state.key;
 }
 
 /**
@@ -150,22 +130,24 @@ export async function setSignKey(newKey: string, expiry: number): Promise<boolea
     console.warn('[Sign] setSignKey: invalid key length');
     return false;
   }
-  key = newKey;
-  expiresAt = usableExpiry(expiry) ?? deps.clock.now() + RESTORED_KEY_LIFETIME_MS;
-  generation++;
+  const road = requestRoad();
+  const state = road.signKey;
+  state.key = newKey;
+  state.expiresAt = usableExpiry(expiry) ?? road.clock.now() + RESTORED_KEY_LIFETIME_MS;
+  state.generation++;
   readinessSignal();
-  readiness?.release();
-  const stored = encodeStored(newKey, expiresAt);
+  state.readiness?.release();
+  const stored = encodeStored(newKey, state.expiresAt);
   try {
     await inKeychainQueue(() =>
-      deps.keychain.set(SIGN_KEY_SERVICE, SIGN_KEY_USER, stored, {
+      road.keychain.set(SIGN_KEY_SERVICE, SIGN_KEY_USER, stored, {
         accessible: 'afterFirstUnlock',
       }),
     );
   } catch (err) {
     console.warn('[Sign] Keychain.set failed, use memory only:', err);
   }
-  const native = deps.native.SignModule;
+  const native = road.native.SignModule;
   if (native) {
     try {
       await native.setSignKey(newKey);
@@ -177,13 +159,14 @@ export async function setSignKey(newKey: string, expiry: number): Promise<boolea
 }
 
 export async function clearSignKey(): Promise<void> {
+  const road = requestRoad();
   forgetHeldKey();
   try {
-    await inKeychainQueue(() => deps.keychain.remove(SIGN_KEY_SERVICE));
+    await inKeychainQueue(() => road.keychain.remove(SIGN_KEY_SERVICE));
   } catch {
     // ignored: the memory copy is gone, and a stale entry is replaced by the next key
   }
-  const native = deps.native.SignModule;
+  const native = road.native.SignModule;
   if (native) {
     try {
       await native.clearSignKey();
@@ -194,19 +177,23 @@ export async function clearSignKey(): Promise<void> {
 }
 
 export function isSignKeyExpired(): boolean {
-  return !key || deps.clock.now() >= expiresAt;
+  const { signKey, clock } = requestRoad();
+  return !signKey.key || clock.now() >= signKey.expiresAt;
 }
 
 export function shouldRefreshSignKey(): boolean {
-  return !!key && deps.clock.now() > expiresAt - REFRESH_MARGIN_MS;
+  const { signKey, clock } = requestRoad();
+  return !!signKey.key && clock.now() > signKey.expiresAt - REFRESH_MARGIN_MS;
 }
 
 export function getSignKeyInfo(): { key: string | null; expiresAt: number } {
+  const { key, expiresAt } = held();
   return { key, expiresAt };
 }
 
 function makeNonce(): string {
-  return deps.crypto.hex(deps.crypto.randomBytes(16));
+  const { crypto } = requestRoad();
+  return crypto.hex(crypto.randomBytes(16));
 }
 
 export async function buildSignHeaders(
@@ -214,18 +201,20 @@ export async function buildSignHeaders(
   signedPath: string,
   body: string,
 ): Promise<SignHeaders | null> {
-  if (!key) await loadSignKey();
-  if (!key) {
+  const road = requestRoad();
+  const state = road.signKey;
+  if (!state.key) await loadSignKey();
+  if (!state.key) {
     const wait = isAnonymousAllowed(signedPath) ? ANONYMOUS_KEY_WAIT_MS : KEY_WAIT_MS;
     let timer: ReturnType<Clock['setTimeout']> | undefined;
     const timedOut = await Promise.race([
       readinessSignal().then(() => false),
       new Promise<boolean>((resolve) => {
-        timer = deps.clock.setTimeout(() => resolve(true), wait);
+        timer = road.clock.setTimeout(() => resolve(true), wait);
       }),
     ]);
-    deps.clock.clearTimeout(timer);
-    if (timedOut || !key) {
+    road.clock.clearTimeout(timer);
+    if (timedOut || !state.key) {
       console.warn(
         `[Sign] buildSignHeaders: signKey not ready after ${wait}ms, returning null for`,
         signedPath,
@@ -233,10 +222,10 @@ export async function buildSignHeaders(
       return null;
     }
   }
-  const signingKey = key;
-  const timestamp = String(deps.clock.now());
+  const signingKey = state.key;
+  const timestamp = String(road.clock.now());
   const nonce = makeNonce();
-  const native = deps.native.SignModule;
+  const native = road.native.SignModule;
   if (native) {
     try {
       const out = await native.sign(method, signedPath, body);
@@ -251,7 +240,7 @@ export async function buildSignHeaders(
   }
   const canonical = canonicalText(method, signedPath, timestamp, nonce, body);
   return {
-    'X-Sign': deps.crypto.hmacSha256Hex(signingKey, canonical),
+    'X-Sign': road.crypto.hmacSha256Hex(signingKey, canonical),
     'X-Sign-Ts': timestamp,
     'X-Sign-Nonce': nonce,
   };

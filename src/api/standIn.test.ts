@@ -5,8 +5,7 @@ import type { StandIn } from '../../server/app';
 import { call, resetStandIn, startTestStandIn } from '../../server/testing';
 import { NodeHttpTransport } from '../platform/http/http.node';
 import { userStore } from '../stores/userStore';
-import { flush, memHttp, quietConsole, resetApi, watchPush } from '../test/apiHarness';
-import { configureDomains } from './domains';
+import { flush, memHttp, quietConsole, installTestRoad, watchPush } from '../test/apiHarness';
 import { uploadDeviceToken } from './push';
 import { api } from './request';
 import { getSignKeyInfo } from './sign';
@@ -38,8 +37,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  resetApi();
-  configureDomains({ builtIn: standIn.domains });
+  installTestRoad({ builtInDomains: standIn.domains });
   memHttp.handler = (req) => ('file' in req ? node.upload(req) : node.send(req));
   quietConsole();
   await resetStandIn(standIn);

@@ -11,7 +11,7 @@ import {
   memKeychain,
   quietConsole,
   recordEvents,
-  resetApi,
+  installTestRoad,
   serve,
   signInWithKey,
 } from '../test/apiHarness';
@@ -22,7 +22,7 @@ import { fetchData, setUploadFileReader, uploadAudio, uploadFile } from './strea
 
 let rec: ReturnType<typeof recordEvents>;
 beforeEach(async () => {
-  resetApi();
+  installTestRoad();
   quietConsole();
   await signInWithKey();
   setUploadFileReader(async () => new Uint8Array([1]));

@@ -2,7 +2,7 @@
 // (what a learner needs offline first), so a screen opened later shows at once, also offline, and
 // the first formula or markdown answer does not show raw for a moment.
 import { loadMarkdownRenderer } from '../components/markdown/MarkdownText';
-import { loadTexPage } from '../components/math/texPage';
+import { preloadTypesetting } from '../components/math/texPage';
 import { clock, type Clock } from '../platform/clock';
 import { ExamPage, LAZY_SCREENS } from './navigation/lazyScreens';
 
@@ -11,7 +11,7 @@ export const BACKGROUND_SCRIPT_GAP_MS = 50;
 
 export const BACKGROUND_SCRIPTS: ReadonlyArray<() => Promise<unknown>> = [
   ExamPage.script.load,
-  loadTexPage,
+  preloadTypesetting,
   loadMarkdownRenderer,
   ...LAZY_SCREENS.filter((s) => s !== ExamPage).map((s) => s.script.load),
 ];

@@ -16,7 +16,7 @@ import {
   memKv,
   quietConsole,
   recordEvents,
-  resetApi,
+  installTestRoad,
   type Seen,
   serve,
   watchPush,
@@ -40,7 +40,7 @@ function payloadOf(seen: Seen): Record<string, unknown> {
 
 let rec: ReturnType<typeof recordEvents>;
 beforeEach(() => {
-  resetApi();
+  installTestRoad();
   quietConsole(['log', 'warn']);
   watchPush();
   rec = recordEvents();

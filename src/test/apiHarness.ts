@@ -1,14 +1,15 @@
-// Shared by the API client's tests: the platform doubles, reset between tests, and a small router.
+// Shared by the API client's tests: the platform doubles, reset between tests, a request road of
+// each test's own, and a small router.
 import { runInAction } from 'mobx';
 import { onTestFinished, vi } from 'vitest';
 
-import { configureDomains } from '../api/domains';
-import { configureHeartbeat } from '../api/heartbeat';
-import { resetPushState } from '../api/push';
-import { consumeLastFailedRequest } from '../api/request';
-import { connectSession } from '../api/session';
-import { configureSign, setSignKey } from '../api/sign';
+import { stopSecurityHeartbeat } from '../api/heartbeat';
+import { installRequestRoad, RequestRoad, type RequestRoadDeps } from '../api/requestRoad';
+import { setSignKey } from '../api/sign';
 import { watchPushRegistration } from '../app/pushRegistration';
+import { clock } from '../platform/clock';
+import { crypto } from '../platform/crypto';
+import { files } from '../platform/files';
 import { appEvents, type AppEventMap } from '../platform/events';
 import {
   http,
@@ -98,17 +99,38 @@ export function loginAnswer(token = 'T-new', key = KEY): HttpResponse {
   });
 }
 
-export function resetApi(): void {
+/**
+ * A road of its own on the platform's test doubles (domains A and B), serving the app's session
+ * store; `deps` replaces some of them.
+ */
+export function testRoad(deps: Partial<RequestRoadDeps> = {}): RequestRoad {
+  const road = new RequestRoad({
+    http: memHttp,
+    kv: memKv,
+    keychain: memKeychain,
+    crypto,
+    clock,
+    native: memNative,
+    readUploadFile: (path) => files.readBytes(path),
+    builtInDomains: [DOMAIN_A, DOMAIN_B],
+    ...deps,
+  });
+  road.session = requestSessionOf(userStore);
+  return road;
+}
+
+/**
+ * Starts a test on a new road of its own (see `testRoad`), with the platform doubles emptied and
+ * the session store signed out; the road before it stops its heartbeat.
+ */
+export function installTestRoad(deps: Partial<RequestRoadDeps> = {}): RequestRoad {
+  stopSecurityHeartbeat();
   memHttp.reset();
   memKeychain.reset();
   memKv.reset();
   memNative.reset();
-  configureSign();
-  configureDomains({ builtIn: [DOMAIN_A, DOMAIN_B] });
-  configureHeartbeat();
-  resetPushState();
-  consumeLastFailedRequest();
-  connectSession(requestSessionOf(userStore));
+  const road = testRoad(deps);
+  installRequestRoad(road);
   runInAction(() => {
     userStore.token = '';
     userStore.isLogin = false;
@@ -117,6 +139,7 @@ export function resetApi(): void {
     userStore._loginPromise = null;
     userStore.isLoggingIn = false;
   });
+  return road;
 }
 
 /** The app's push registration of each new session, for the rest of one test. */

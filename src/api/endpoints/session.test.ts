@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { jsonResponse } from '../../platform/http';
-import { quietConsole, resetApi, serve } from '../../test/apiHarness';
+import { quietConsole, installTestRoad, serve } from '../../test/apiHarness';
 import { postLogin, sendSmsCode } from './session';
 
 beforeEach(() => {
-  resetApi();
+  installTestRoad();
   quietConsole();
 });
 

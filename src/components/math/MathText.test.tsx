@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { memoryMarkupView } from '../../platform/markup';
 import { memoryWebView } from '../../platform/webview';
+import { DocumentTex } from './DocumentTex';
 import { estimateHeight, nextHeight, parsePageMessage, textStyleValues } from './mathRules';
 import { MathText } from './MathText';
 
@@ -94,6 +96,27 @@ describe('a typeset view', () => {
     await typeset(<MathText selectable={false}>{'$a$'}</MathText>);
     expect(memoryWebView.last!.touchable).toBe(false);
     expect(memoryWebView.last!.onShouldStartLoadWithRequest!({ url: 'https://x.cn' })).toBe(false);
+  });
+});
+
+describe('the typeset form drawn in the app’s document', () => {
+  it('hands its view KaTeX’s markup, and a new size at once without typesetting again', async () => {
+    const request = { text: '设 $x^2$', fontSize: 15, color: '#000', lineHeight: 23 };
+    const view = render(<DocumentTex request={request} selectable />);
+    await waitFor(() => expect(memoryMarkupView.last).not.toBeNull(), { timeout: 10_000 });
+    const first = memoryMarkupView.last!;
+    expect(first.html).toContain('class="katex"');
+    expect(first.html.startsWith('设 ')).toBe(true);
+    expect(first.documentStyle).toMatch(/@font-face/);
+    view.rerender(
+      <DocumentTex request={{ ...request, fontSize: 20, lineHeight: 31 }} selectable />,
+    );
+    expect(memoryMarkupView.last!.rootStyle).toEqual({
+      fontSize: 20,
+      lineHeight: 31,
+      color: '#000',
+    });
+    expect(memoryMarkupView.last!.html).toBe(first.html);
   });
 });
 

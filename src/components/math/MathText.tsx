@@ -1,10 +1,13 @@
-// Every text that may hold formulas: typeset by the TeX page when it holds one, else markdown when
-// asked for, else plain text.
+// Every text that may hold formulas: typeset when it holds one (by the TeX page in a web view, or in
+// the app's document where the platform draws markup there), else markdown when asked for, else
+// plain text.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { decodeHtmlEntities } from '../../bank/htmlEntities';
 import { hasMath } from '../../bank/questionText';
+import { drawsMarkupInDocument } from '../../platform/markup';
 import { MarkdownText } from '../markdown/MarkdownText';
+import { DocumentTex } from './DocumentTex';
 import { sourceText, textStyleValues } from './mathRules';
 import { TexView } from './TexView';
 
@@ -29,8 +32,9 @@ export function MathText({
   const decoded = decodeHtmlEntities(sourceText(children, text));
   if (decoded === '') return <Text style={style} selectable={selectable} />;
   if (hasMath(decoded)) {
+    const Typeset = drawsMarkupInDocument ? DocumentTex : TexView;
     return (
-      <TexView
+      <Typeset
         request={{ text: decoded, ...textStyleValues(style) }}
         style={style}
         selectable={selectable}

@@ -1,18 +1,38 @@
-// The TeX page is built once, on the first formula shown, from a module of its own so that KaTeX
-// stays out of the app's first script.
-let page: Promise<string> | null = null;
-let built: string | null = null;
+// What typesets a formula is loaded on the first formula shown, from modules of their own so that
+// KaTeX stays out of the app's first script: the TeX page for web views, or the app's own
+// typesetter where the platform draws markup in its document.
+import { drawsMarkupInDocument, prepareMarkup } from '../../platform/markup';
 
-/** The page once built, so views after the first show it without waiting a turn. */
-export function builtTexPage(): string | null {
-  return built;
+/** A module loaded once on demand; a failed load (a chunk over a flaky link) may be tried again. */
+function onDemand<T>(load: () => Promise<T>) {
+  let pending: Promise<T> | null = null;
+  let done: T | null = null;
+  return {
+    /** The value once loaded, so views after the first show it without waiting a turn. */
+    held: (): T | null => done,
+    load(): Promise<T> {
+      pending ??= load().then((value) => (done = value));
+      pending.catch(() => {
+        pending = null;
+      });
+      return pending;
+    },
+  };
 }
 
-export function loadTexPage(): Promise<string> {
-  page ??= import('./texPageSource').then((m) => (built = m.buildTexPage()));
-  // A failed load may succeed later (a chunk fetched over a flaky link): do not keep the failure.
-  page.catch(() => {
-    page = null;
-  });
-  return page;
+const texPage = onDemand(() => import('./texPageSource').then((m) => m.buildTexPage()));
+
+export const builtTexPage = texPage.held;
+export const loadTexPage = texPage.load;
+
+export const texTypesetter = onDemand(() =>
+  import('./texDocument').then((m) => {
+    prepareMarkup(m.TEX_FONT_FACES, m.TEX_FIRST_FONTS);
+    return m;
+  }),
+);
+
+/** Fetches what this platform typesets with, ahead of the first formula. */
+export function preloadTypesetting(): Promise<unknown> {
+  return drawsMarkupInDocument ? texTypesetter.load() : loadTexPage();
 }

@@ -6,12 +6,7 @@ import { tutorAnswer } from '../../../server/areas/tutor.fixtures';
 import { DEFAULT_ASR_TEXT } from '../../../server/areas/tutorMedia';
 import { call, resetStandIn, startTestStandIn } from '../../../server/testing';
 import { streamChat } from '../../api/endpoints/chat';
-import {
-  configureDomains,
-  getActiveDomain,
-  getBaseUrl,
-  switchToNextDomain,
-} from '../../api/domains';
+import { getActiveDomain, getBaseUrl, switchToNextDomain } from '../../api/domains';
 import { ManualClock } from '../../platform/clock';
 import { files } from '../../platform/files';
 import { frames } from '../../platform/frame';
@@ -21,7 +16,7 @@ import { MemoryPlayback } from '../../platform/player';
 import { MemoryRecorders } from '../../platform/recorder';
 import { collectStore } from '../../stores/collectStore';
 import { userStore } from '../../stores/userStore';
-import { memHttp, quietConsole, recordEvents, resetApi } from '../../test/apiHarness';
+import { memHttp, quietConsole, recordEvents, installTestRoad } from '../../test/apiHarness';
 import { normalizeAsrText } from '../../voice/textCase';
 import { RemoteASR, defaultRemoteASRDeps } from '../../voice/remoteASR';
 import { RemoteTTS, defaultRemoteTTSDeps } from '../../voice/remoteTTS';
@@ -43,8 +38,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  resetApi();
-  configureDomains({ builtIn: standIn.domains });
+  installTestRoad({ builtInDomains: standIn.domains });
   memHttp.handler = (req) => ('file' in req ? node.upload(req) : node.send(req));
   quietConsole();
   await resetStandIn(standIn);
