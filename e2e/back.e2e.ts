@@ -77,11 +77,11 @@ test('Back in the exam asks "退出考试？" as the "‹" does', async ({ page,
 
 test('Back closes an open sheet and stays on the screen under it', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: '设置备考目标' }).tap();
+  await page.getByRole('button', { name: /考研初试还有/ }).tap();
   await expect(page.getByText('步骤 1/3')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('步骤 1/3')).toHaveCount(0);
   await expect(page.getByText(HOME_NOTE)).toBeVisible();
-  await page.getByRole('button', { name: '设置备考目标' }).tap();
+  await page.getByRole('button', { name: /考研初试还有/ }).tap();
   await expect(page.getByText('步骤 1/3')).toBeVisible();
 });
