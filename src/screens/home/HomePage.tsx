@@ -27,6 +27,9 @@ export type HomePageProps = {
   services?: HomeServices;
 };
 
+// The tint runs on into the page's own colour, so it ends without an edge.
+const GRADIENT = ['#F3F0F8', '#F7F4FB', Colors.bgSunken];
+
 const statusBar = <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />;
 
 export const HomePage = observer(function HomePage({ services = appHomeServices }: HomePageProps) {
@@ -47,7 +50,7 @@ export const HomePage = observer(function HomePage({ services = appHomeServices 
   return (
     <View style={styles.page}>
       {statusBar}
-      <LinearGradient colors={['#F3F0F8', '#F7F4FB']} style={styles.gradient} />
+      <LinearGradient colors={GRADIENT} style={styles.gradient} />
       <RefreshableScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[
@@ -101,7 +104,7 @@ export const HomePage = observer(function HomePage({ services = appHomeServices 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgSunken },
-  gradient: { position: 'absolute', left: 0, right: 0, top: 0, height: 280 },
+  gradient: { position: 'absolute', left: 0, right: 0, top: 0, height: 420 },
   content: { paddingHorizontal: 20 },
   title: {
     marginBottom: 16,
