@@ -1,29 +1,23 @@
 // The floating bottom sheet of the plan: grab bar, title and close button around its contents.
-// Its owner drives both animated values and unmounts it when a closing has run.
+// Drawn while its sheet is shown; the sheet's hook runs the slide and unmounts it when a closing has run.
 import type { ReactNode } from 'react';
-import { type Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Colors } from '../../components/Colors';
 import { window } from '../../components/platformUtils';
+import type { Sheet } from './useSheet';
 
 export type BottomSheetWrapProps = {
-  /** The mask's opacity, 0 to 1. */
-  opacity: Animated.Value;
-  /** Points the sheet sits below its place (700 is hidden). */
-  translateY: Animated.Value;
-  onClose: () => void;
+  /** Its shown state, mask opacity, slide (700 points below is hidden) and close. */
+  sheet: Pick<Sheet, 'shown' | 'opacity' | 'translateY' | 'close'>;
   title: string;
   children?: ReactNode;
 };
 
-export function BottomSheetWrap({
-  opacity,
-  translateY,
-  onClose,
-  title,
-  children,
-}: BottomSheetWrapProps) {
+export function BottomSheetWrap({ sheet, title, children }: BottomSheetWrapProps) {
+  if (!sheet.shown) return null;
+  const { opacity, translateY, close: onClose } = sheet;
   return (
     <BottomSheet
       onClose={onClose}

@@ -176,45 +176,31 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
           )}
         </RefreshableScrollView>
       ) : null}
-      {d.showTargetSheet ? (
-        <BottomSheetWrap
-          title="修改备考目标"
-          opacity={d.targetSheetOpacity}
-          translateY={d.targetSheetY}
-          onClose={d.closeTargetSheet}
-        >
-          <TargetEditSheet
-            step={d.step}
-            setStep={d.setStep}
-            examTarget={d.examTarget}
-            setExamTarget={d.setExamTarget}
-            onSave={d.saveFromSheet}
-          />
-        </BottomSheetWrap>
-      ) : null}
+      <BottomSheetWrap title="修改备考目标" sheet={d.targetSheet}>
+        <TargetEditSheet
+          step={d.step}
+          setStep={d.setStep}
+          examTarget={d.examTarget}
+          setExamTarget={d.setExamTarget}
+          onSave={d.saveFromSheet}
+        />
+      </BottomSheetWrap>
       <CelebrateModal
         visible={d.showCelebrate}
         tracker={d.tracker}
         onClose={() => d.setShowCelebrate(false)}
         onChat={openChat}
       />
-      {d.showReplanSheet ? (
-        <BottomSheetWrap
-          title="AI 定制备考计划"
-          opacity={d.replanSheetOpacity}
-          translateY={d.replanSheetY}
-          onClose={d.closeReplanSheet}
-        >
-          <ReplanSheet
-            replanLevel={d.replanLevel}
-            setReplanLevel={d.setReplanLevel}
-            replanHours={d.replanHours}
-            setReplanHours={d.setReplanHours}
-            replanLoading={d.replanLoading}
-            onRun={d.runReplan}
-          />
-        </BottomSheetWrap>
-      ) : null}
+      <BottomSheetWrap title="AI 定制备考计划" sheet={d.replanSheet}>
+        <ReplanSheet
+          replanLevel={d.replanLevel}
+          setReplanLevel={d.setReplanLevel}
+          replanHours={d.replanHours}
+          setReplanHours={d.setReplanHours}
+          replanLoading={d.replanLoading}
+          onRun={d.runReplan}
+        />
+      </BottomSheetWrap>
     </View>
   );
 }
