@@ -22,7 +22,7 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-const card = (page: Page) => page.getByRole('button', { name: '设置备考目标' });
+const card = (page: Page) => page.getByRole('button', { name: /考研初试还有/ });
 
 test('a first start shows the countdown, the quick entries, the six tasks and the statistics', async ({
   page,

@@ -169,7 +169,10 @@ test('the target sheet changes the target behind it and stores it; a tap on the 
   page,
 }) => {
   await skipWizard(page);
-  await page.getByLabel('修改备考目标').last().click();
+  await page
+    .getByRole('button', { name: /考研初试还有/ })
+    .last()
+    .click();
   await expect(page.getByText('修改备考目标', { exact: true })).toBeVisible();
   await page.getByText('下一步').click();
   await page.getByText('四川', { exact: true }).click();

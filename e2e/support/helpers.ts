@@ -1,5 +1,5 @@
 // Steps and readings several browser tests share.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { StandInClient } from './fixtures';
 
@@ -47,6 +47,55 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
       }),
     key,
   );
+}
+
+/**
+ * One finger drawn across the screen, as touch events through the browser's input pipeline (the
+ * browser scrolls natively, as under a person's finger; no script scrolls anything). CDP's
+ * synthesizeScrollGesture with a touch source does not move anything in headless Chromium, so
+ * the finger is played point by point.
+ */
+export async function swipe(page: Page, from: { x: number; y: number }, dy: number, steps = 20) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x, y: from.y + (dy * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+  // let a fling come to rest before anything is measured
+  await page.waitForTimeout(250);
+}
+
+/** A swipe up the screen: the content moves up. */
+export const swipeUp = (page: Page, distance = 420) => swipe(page, { x: 187, y: 640 }, -distance);
+
+/** A slow pull down from near the top, as a person pulls a list to refresh it. */
+export const pullDown = (page: Page, distance = 260) =>
+  swipe(page, { x: 187, y: 220 }, distance, 30);
+
+/** True when the element lies wholly inside the window. */
+export async function inWindow(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = locator.page().viewportSize();
+  if (!box || !size) return false;
+  return box.y >= 0 && box.y + box.height <= size.height && box.x >= 0;
+}
+
+/** Swipes up until the element is wholly on screen; fails when a few swipes do not bring it. */
+export async function swipeTo(locator: Locator, maxSwipes = 8): Promise<void> {
+  for (let i = 0; i < maxSwipes && !(await inWindow(locator)); i++) {
+    await swipeUp(locator.page());
+  }
+  if (!(await inWindow(locator))) {
+    const box = await locator.boundingBox();
+    throw new Error(`still off screen after ${maxSwipes} swipes: ${JSON.stringify(box)}`);
+  }
 }
 
 /**

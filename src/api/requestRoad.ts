@@ -6,6 +6,7 @@
 import { config } from '../config';
 import { clock as systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { crypto as platformCrypto, type CryptoFacility } from '../platform/crypto';
+import { files } from '../platform/files';
 import { http as platformHttp, type HttpTransport } from '../platform/http';
 import { keychain as platformKeychain, type Keychain } from '../platform/keychain';
 import { kv as platformKv, type KeyValueStore } from '../platform/kv';
@@ -52,6 +53,9 @@ const NO_SESSION: RequestSession = {
   recoverSignKey: async () => false,
 };
 
+/** Reads a local file for upload; the app's file system by default, another in tests. */
+export type UploadFileReader = (path: string) => Promise<Blob | Uint8Array>;
+
 export interface RequestRoadDeps {
   http: HttpTransport;
   kv: KeyValueStore;
@@ -59,6 +63,7 @@ export interface RequestRoadDeps {
   crypto: CryptoFacility;
   clock: Clock;
   native: NativeModules;
+  readUploadFile: UploadFileReader;
   /** The domains of the build, used until the server hands out its own. */
   builtInDomains: readonly string[];
 }
@@ -106,6 +111,7 @@ export class RequestRoad {
   readonly crypto: CryptoFacility;
   readonly clock: Clock;
   readonly native: NativeModules;
+  readUploadFile: UploadFileReader;
 
   readonly domains: DomainState;
   readonly signKey: SignKeyState = {
@@ -130,6 +136,7 @@ export class RequestRoad {
     this.crypto = deps.crypto;
     this.clock = deps.clock;
     this.native = deps.native;
+    this.readUploadFile = deps.readUploadFile;
     this.domains = {
       list: builtInDomainList(deps.builtInDomains),
       activeIndex: 0,
@@ -151,6 +158,7 @@ export const appRequestRoad = new RequestRoad({
   crypto: platformCrypto,
   clock: systemClock,
   native: nativeModules,
+  readUploadFile: (path) => files.readBytes(path),
   builtInDomains: config.apiDomains,
 });
 

@@ -2,7 +2,6 @@
 // classes, without its token gate, re-login or retry on another domain. Both report to their
 // caller and show nothing themselves: the caller shows what its screen says about a failure.
 import { appEvents } from '../platform/events';
-import { files } from '../platform/files';
 import { HttpTimeoutError, type HttpResponse } from '../platform/http';
 import { getActiveDomain, getBaseUrl, switchAwayFrom } from './domains';
 import { errorMessage, requestError, toApiError } from './errors';
@@ -14,18 +13,15 @@ import {
   onSignatureRefused,
   type Params,
 } from './road';
-import { requestRoad } from './requestRoad';
+import { requestRoad, type UploadFileReader } from './requestRoad';
 import { requestSession } from './session';
 
-/** Reads a local file for upload; the app's file system by default, another in tests. */
-export type UploadFileReader = (path: string) => Promise<Blob | Uint8Array>;
+export type { UploadFileReader } from './requestRoad';
 
 export type FetchDataCallback = (text: string, status: number) => void;
 
-let readUploadFile: UploadFileReader = (path) => files.readBytes(path);
-
 export function setUploadFileReader(reader: UploadFileReader): void {
-  readUploadFile = reader;
+  requestRoad().readUploadFile = reader;
 }
 
 export function fetchData(path: string, params: Params, callback: FetchDataCallback): void {
@@ -133,7 +129,7 @@ async function postUpload(
   const domain = getActiveDomain();
   const url = getBaseUrl() + path;
   const name = fileNameOf(fileAddress);
-  const data = await readUploadFile(fileAddress);
+  const data = await requestRoad().readUploadFile(fileAddress);
   const size = data instanceof Blob ? data.size : data.byteLength;
   console.log(`${tag} file`, { name, type, size });
   // The form always names the device: an upload this early waits for the id, as a login does.

@@ -6,7 +6,11 @@ import { preloadTypesetting } from '../components/math/texPage';
 import { clock, type Clock } from '../platform/clock';
 import { ExamPage, LAZY_SCREENS } from './navigation/lazyScreens';
 
-/** Between two scripts, so taps and the start's own work get their turn. */
+/**
+ * The first waits for the start's own work (the login, the home's load) to have had the thread; then
+ * one script at a time, so taps get their turn between two.
+ */
+export const BACKGROUND_SCRIPTS_DELAY_MS = 1500;
 export const BACKGROUND_SCRIPT_GAP_MS = 50;
 
 export const BACKGROUND_SCRIPTS: ReadonlyArray<() => Promise<unknown>> = [
@@ -24,17 +28,21 @@ export function fetchInBackground(
   loads: ReadonlyArray<() => Promise<unknown>> = BACKGROUND_SCRIPTS,
   timers: Clock = clock,
   gapMs = BACKGROUND_SCRIPT_GAP_MS,
+  delayMs = BACKGROUND_SCRIPTS_DELAY_MS,
 ): () => void {
   let stopped = false;
   let timer: ReturnType<Clock['setTimeout']> | null = null;
   const next = (i: number) => {
     if (stopped || i >= loads.length) return;
-    timer = timers.setTimeout(() => {
-      timer = null;
-      loads[i]()
-        .catch((err: unknown) => console.warn('[App] a background script did not load', err))
-        .finally(() => next(i + 1));
-    }, gapMs);
+    timer = timers.setTimeout(
+      () => {
+        timer = null;
+        loads[i]()
+          .catch((err: unknown) => console.warn('[App] a background script did not load', err))
+          .finally(() => next(i + 1));
+      },
+      i === 0 ? delayMs : gapMs,
+    );
   };
   next(0);
   return () => {

@@ -136,6 +136,14 @@ describe('home load', () => {
     await home.loadHome();
     expect(home.status).toBe('ready');
   });
+
+  it('the home is ready without waiting for the user info (a first start has no session yet)', async () => {
+    const { home, deps } = build();
+    vi.mocked(deps.getUserInfo).mockReturnValueOnce(new Promise(() => {}));
+    await home.loadHome();
+    expect(deps.getUserInfo).toHaveBeenCalledOnce();
+    expect(home.status).toBe('ready');
+  });
 });
 
 describe('home streak and completions', () => {

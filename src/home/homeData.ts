@@ -119,7 +119,9 @@ export class HomeData {
         this.stats = stats;
       });
 
-      await this.services.getUserInfo().catch((err: unknown) => {
+      // Sent, not waited for: the home shows nothing of the answer, and on a first start it
+      // would hold the screen until the device login has answered.
+      this.services.getUserInfo().catch((err: unknown) => {
         console.warn('[Home] user info failed:', err);
       });
 

@@ -9,6 +9,7 @@ import { setSignKey } from '../api/sign';
 import { watchPushRegistration } from '../app/pushRegistration';
 import { clock } from '../platform/clock';
 import { crypto } from '../platform/crypto';
+import { files } from '../platform/files';
 import { appEvents, type AppEventMap } from '../platform/events';
 import {
   http,
@@ -110,6 +111,7 @@ export function testRoad(deps: Partial<RequestRoadDeps> = {}): RequestRoad {
     crypto,
     clock,
     native: memNative,
+    readUploadFile: (path) => files.readBytes(path),
     builtInDomains: [DOMAIN_A, DOMAIN_B],
     ...deps,
   });

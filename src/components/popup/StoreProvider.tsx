@@ -24,6 +24,7 @@ const PopupLayer = observer(function PopupLayer() {
   return (
     <>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="关闭弹层"
         testID="popup-catcher"
         style={styles.fill}

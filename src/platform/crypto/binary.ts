@@ -1,4 +1,4 @@
-// Bytes as "binary strings" (one character per byte), the form node-forge and btoa/atob speak.
+// Bytes as "binary strings" (one character per byte), the form btoa/atob speak.
 
 export function toBinary(data: Uint8Array): string {
   let out = '';

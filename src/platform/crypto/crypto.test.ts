@@ -16,29 +16,32 @@ describe('crypto facility against Node crypto', () => {
 
   it('AES-128-CBC with PKCS#7 matches, for block-sized and ragged inputs', () => {
     const key = c.utf8('0123456789abcdef');
-    for (const plain of ['', 'x'.repeat(16), '"{\\"a\\":\\"中\\"}"']) {
+    for (const plain of ['', 'x'.repeat(16), '"{\\"a\\":\\"中\\"}"', '设备'.repeat(300)]) {
       const node = createCipheriv('aes-128-cbc', key, key);
       const expected = Buffer.concat([node.update(plain, 'utf8'), node.final()]);
       expect(Buffer.from(c.aes128CbcEncrypt(c.utf8(plain), key, key))).toEqual(expected);
     }
   });
 
-  it('RSA PKCS#1 v1.5 decrypts with the private key, random each time', () => {
-    const pair = generateKeyPairSync('rsa', {
-      modulusLength: 2048,
-      publicKeyEncoding: { type: 'spki', format: 'pem' },
-      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-    });
-    const msg = c.utf8('Abcdefgh12345678');
-    const one = c.rsaPkcs1v15Encrypt(pair.publicKey, msg);
-    const two = c.rsaPkcs1v15Encrypt(pair.publicKey, msg);
-    expect(c.hex(one)).not.toBe(c.hex(two));
-    // Node 20 no longer decrypts PKCS#1 v1.5; the stand-in uses node-forge for it as well.
-    const priv = forge.pki.privateKeyFromPem(pair.privateKey);
-    expect(priv.decrypt(Buffer.from(one).toString('latin1'), 'RSAES-PKCS1-V1_5')).toBe(
-      'Abcdefgh12345678',
-    );
-  });
+  it.each(['spki', 'pkcs1'] as const)(
+    'RSA PKCS#1 v1.5 under a %s key decrypts with the private key, random each time',
+    (type) => {
+      const pair = generateKeyPairSync('rsa', {
+        modulusLength: 2048,
+        publicKeyEncoding: { type, format: 'pem' },
+        privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+      });
+      const msg = c.utf8('Abcdefgh12345678');
+      const one = c.rsaPkcs1v15Encrypt(pair.publicKey, msg);
+      const two = c.rsaPkcs1v15Encrypt(pair.publicKey, msg);
+      expect(c.hex(one)).not.toBe(c.hex(two));
+      // Node 20 no longer decrypts PKCS#1 v1.5; the stand-in uses node-forge for it as well.
+      const priv = forge.pki.privateKeyFromPem(pair.privateKey);
+      expect(priv.decrypt(Buffer.from(one).toString('latin1'), 'RSAES-PKCS1-V1_5')).toBe(
+        'Abcdefgh12345678',
+      );
+    },
+  );
 
   it('base64 and hex', () => {
     const data = new Uint8Array([0, 1, 254, 255, 16]);

@@ -22,7 +22,6 @@ export function TaskRow({ task, onShort, onLong }: TaskRowProps) {
       shrinkMs={120}
       onPress={onShort}
       onLongPress={onLong}
-      accessibilityLabel={task.title}
       style={[styles.row, done && styles.rowDone]}
     >
       <View style={[styles.box, done && styles.boxDone]}>

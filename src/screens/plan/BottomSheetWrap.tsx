@@ -1,10 +1,12 @@
-// The floating bottom sheet of the plan: mask, grab bar, title and close button around its contents.
+// The floating bottom sheet of the plan: grab bar, title and close button around its contents.
 // Its owner drives both animated values and unmounts it when a closing has run.
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { Colors } from '../../components/Colors';
 import { window } from '../../components/platformUtils';
+import { useBackPress } from '../../platform/backButton';
 
 export type BottomSheetWrapProps = {
   /** The mask's opacity, 0 to 1. */
@@ -23,46 +25,38 @@ export function BottomSheetWrap({
   title,
   children,
 }: BottomSheetWrapProps) {
+  useBackPress(true, () => {
+    onClose();
+    return true;
+  });
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
-      <View style={StyleSheet.absoluteFill}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity }]}>
-          <Pressable
-            accessibilityLabel="关闭"
-            testID="sheet-mask"
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-          />
-        </Animated.View>
-        <Animated.View
-          style={[
-            styles.sheet,
-            { bottom: window.bottom + 12, maxHeight: window.height * 0.78 },
-            { transform: [{ translateY }] },
-          ]}
+    <BottomSheet
+      onClose={onClose}
+      backdropOpacity={opacity}
+      backdropLabel="关闭"
+      backdropTestID="sheet-mask"
+      slide={translateY}
+      panelStyle={[styles.sheet, { bottom: window.bottom + 12, maxHeight: window.height * 0.78 }]}
+    >
+      <View style={styles.grab} />
+      <View style={styles.head}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
         >
-          <View style={styles.grab} />
-          <View style={styles.head}>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={10}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Text style={styles.closeGlyph}>×</Text>
-            </Pressable>
-          </View>
-          <View style={styles.body}>{children}</View>
-        </Animated.View>
+          <Text style={styles.closeGlyph}>×</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.body}>{children}</View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { backgroundColor: Colors.dialogBackground },
   sheet: {
     position: 'absolute',
     left: 16,

@@ -53,7 +53,6 @@ export function CountdownCard({ countdown, target, onPress }: CountdownCardProps
         activeOpacity={0.9}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="设置备考目标"
         style={[styles.card, { borderColor: colors.border }]}
       >
         <View style={styles.body}>
@@ -70,15 +69,10 @@ export function CountdownCard({ countdown, target, onPress }: CountdownCardProps
             {`${target.type} · ${target.province} · ${school}`}
           </Text>
         </View>
-        <Pressable
-          onPress={onPress}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="修改备考目标"
-          style={styles.edit}
-        >
+        {/* Only a sign that the card edits: the card is the button, and a button inside it would be hidden from screen readers. */}
+        <View style={styles.edit}>
           <Text style={styles.editGlyph}>✎</Text>
-        </Pressable>
+        </View>
       </TouchableOpacity>
       {band === 'urgent' ? (
         <Pressable onPress={onPress} style={styles.banner}>

@@ -61,7 +61,7 @@ describe('CountdownCard', () => {
     expect(screen.getByText('距离 2027 考研初试还有')).toBeTruthy();
     expect(screen.getByText('学硕 · 北京 · 点击设置目标院校')).toBeTruthy();
     fireEvent.click(screen.getByText('考前最后冲刺，按部就班就是胜利'));
-    fireEvent.click(screen.getByLabelText('修改备考目标'));
+    fireEvent.click(screen.getByText('✎'));
     expect(onPress).toHaveBeenCalledTimes(2);
     rerender(<CountdownCard countdown={7} target={DEFAULT_TARGET} onPress={onPress} />);
     expect(screen.queryByText('考前最后冲刺，按部就班就是胜利')).toBeNull();

@@ -52,7 +52,6 @@ export const ProfileItem = observer(function ProfileItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       onPress={() => handlepress(item.title, { services, navigation })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -12,7 +12,7 @@ export type QuizFooterProps = {
 export function QuizFooter({ onOpenWrongBook }: QuizFooterProps) {
   return (
     <View style={styles.wrap}>
-      <Press pressedScale={0.96} onPress={onOpenWrongBook} accessibilityLabel="错题本">
+      <Press pressedScale={0.96} onPress={onOpenWrongBook}>
         <LinearGradient
           colors={['#9B8AC4', '#8775B0']}
           start={{ x: 0, y: 0 }}

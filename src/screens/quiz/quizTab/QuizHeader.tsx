@@ -27,7 +27,7 @@ export function QuizHeader({ done, correctRate, wrongCount, onOpenWrongBook }: Q
           <Text style={styles.caption}>正确率</Text>
         </View>
         <View style={styles.divider} />
-        <Press style={styles.cell} onPress={onOpenWrongBook} accessibilityLabel="错题本">
+        <Press style={styles.cell} onPress={onOpenWrongBook}>
           <Text style={[styles.figure, { color: Colors.warning }]}>{wrongCount}</Text>
           <Text style={styles.caption}>错题本</Text>
         </Press>

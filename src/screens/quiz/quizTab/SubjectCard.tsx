@@ -16,12 +16,7 @@ export function SubjectCard({ subject, done, onPress }: SubjectCardProps) {
   const { tile, accent } = subjectTileOf(subject.key);
   const badge = yearBadgeOf(subject.years);
   return (
-    <Press
-      pressedScale={0.96}
-      style={styles.card}
-      onPress={() => onPress(subject)}
-      accessibilityLabel={subject.name}
-    >
+    <Press pressedScale={0.96} style={styles.card} onPress={() => onPress(subject)}>
       <View style={styles.top}>
         <View style={[styles.tile, { backgroundColor: tile }]}>
           <Text style={styles.emoji}>{subject.emoji}</Text>
