@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry } from './support/helpers';
 
 const HOME_NOTE = '今日学习任务';
 const PAPER = '2025 年考研数学（一） · 真题风格卷';
@@ -10,14 +11,6 @@ const PAPER = '2025 年考研数学（一） · 真题风格卷';
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByText(HOME_NOTE)).toBeVisible();
-}
-
-async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: '打开导航菜单' }).tap();
-  const panel = page.getByTestId('drawer-panel');
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  await panel.getByText(entry, { exact: true }).tap();
-  await expect(panel).toHaveCount(0);
 }
 
 test('Back on a pushed screen goes back in the stack, and at home stays in the app', async ({

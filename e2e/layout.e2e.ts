@@ -1,18 +1,11 @@
 // Layouts that must hold with long texts and over busy backgrounds.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry } from './support/helpers';
 
 const HOME_NOTE = '今日学习任务';
 const LONG_ANSWER = '很长的答案'.repeat(40);
-
-async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: '打开导航菜单' }).tap();
-  const panel = page.getByTestId('drawer-panel');
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  await panel.getByText(entry, { exact: true }).tap();
-  await expect(panel).toHaveCount(0);
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

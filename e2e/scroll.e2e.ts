@@ -3,18 +3,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandInClient } from './support/fixtures';
-import { inWindow, pullDown, storedValue, swipeTo, swipeUp } from './support/helpers';
+import {
+  inWindow,
+  openDrawerEntry,
+  pullDown,
+  storedValue,
+  swipeTo,
+  swipeUp,
+} from './support/helpers';
 
 const HOME_NOTE = '今日学习任务';
 const DAY = 86_400_000;
-
-async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: '打开导航菜单' }).tap();
-  const panel = page.getByTestId('drawer-panel');
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  await panel.getByText(entry, { exact: true }).tap();
-  await expect(panel).toHaveCount(0);
-}
 
 async function startHome(page: Page) {
   await page.goto('/');

@@ -1,7 +1,7 @@
 // Steps and readings several browser tests share.
 import type { Locator, Page } from '@playwright/test';
 
-import type { StandInClient } from './fixtures';
+import { expect, type StandInClient } from './fixtures';
 
 /** What the stand-in's session area has counted since the last reset. */
 export interface SessionCounters {
@@ -125,4 +125,13 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
       }),
     Object.entries(values),
   );
+}
+
+/** Opens the drawer by touch, waits for it to rest, and taps one of its entries. */
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: '打开导航菜单' }).tap();
+  const panel = page.getByTestId('drawer-panel');
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  await panel.getByText(entry, { exact: true }).tap();
+  await expect(panel).toHaveCount(0);
 }

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useBackPress } from '../platform/backButton';
 import { Colors } from './Colors';
 
 export type BottomSheetProps = {
@@ -47,6 +48,12 @@ export function BottomSheet({
   panelStyle,
   children,
 }: BottomSheetProps) {
+  // A shown sheet takes the system back; what a close request does is the owner's (a dialog that
+  // may not be dismissed stays).
+  useBackPress(visible, () => {
+    onClose();
+    return true;
+  });
   return (
     <Modal
       transparent

@@ -15,7 +15,6 @@ import {
 import { clock } from '../platform/clock';
 import { BottomSheet } from './BottomSheet';
 import { Colors } from './Colors';
-import { useBackPress } from '../platform/backButton';
 
 export type ConfirmDialogButtonStyle = 'default' | 'cancel' | 'destructive' | 'primary';
 
@@ -135,11 +134,6 @@ export function ConfirmDialog() {
   const cancel = () => {
     if (options.cancelable && !closing.current) hide();
   };
-  // A shown dialog takes the system back, closing only when it is cancelable.
-  useBackPress(visible, () => {
-    cancel();
-    return true;
-  });
 
   const press = (button: ConfirmDialogButton) => {
     if (closing.current) return;

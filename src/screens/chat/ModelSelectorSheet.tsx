@@ -7,7 +7,6 @@ import { Colors } from '../../components/Colors';
 import { clock } from '../../platform/clock';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { CHAT_MODEL_OPTIONS, findModelOption } from './chatModels';
-import { useBackPress } from '../../platform/backButton';
 
 export type ModelSelectorSheetProps = {
   visible: boolean;
@@ -32,10 +31,6 @@ export function ModelSelectorSheet({
   const [offset] = useState(() => new Animated.Value(WINDOW_HEIGHT));
   const [opacity] = useState(() => new Animated.Value(0));
   const current = findModelOption(currentKey);
-  useBackPress(visible, () => {
-    onClose();
-    return true;
-  });
 
   useEffect(() => {
     const native = false;

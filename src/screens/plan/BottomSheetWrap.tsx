@@ -6,7 +6,6 @@ import { type Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Colors } from '../../components/Colors';
 import { window } from '../../components/platformUtils';
-import { useBackPress } from '../../platform/backButton';
 
 export type BottomSheetWrapProps = {
   /** The mask's opacity, 0 to 1. */
@@ -25,10 +24,6 @@ export function BottomSheetWrap({
   title,
   children,
 }: BottomSheetWrapProps) {
-  useBackPress(true, () => {
-    onClose();
-    return true;
-  });
   return (
     <BottomSheet
       onClose={onClose}

@@ -11,7 +11,6 @@ import { DEFAULT_TARGET, type ExamTarget } from '../../../plan/planTables';
 import { isWeb } from '../../../platform/flags';
 import { ProgressDots } from './ProgressDots';
 import { StepOptions } from './StepOptions';
-import { useBackPress } from '../../../platform/backButton';
 
 export type HomeTargetSheetHandle = {
   open(): void;
@@ -70,10 +69,6 @@ export const HomeTargetSheet = forwardRef<HomeTargetSheetHandle, HomeTargetSheet
     };
 
     useImperativeHandle(ref, () => ({ open: openSheet, close }));
-    useBackPress(visible, () => {
-      close();
-      return true;
-    });
 
     if (!visible) return null;
 
