@@ -27,8 +27,11 @@ export type BottomSheetProps = {
   backdropTestID?: string;
   /** Points the panel sits below its place; absent, it does not slide. */
   slide?: Animated.Value;
-  /** Where the panel is placed when its style does not place it: centred, for a dialog. */
-  centered?: boolean;
+  /**
+   * Docked to the bottom edge across the width (its style may move it in from the edges, and gives
+   * its height), or centred, for a dialog.
+   */
+  placement?: 'bottom' | 'center';
   statusBarTranslucent?: boolean;
   /** The panel's place, size and look (and any animated style of its own). */
   panelStyle?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
@@ -43,7 +46,7 @@ export function BottomSheet({
   backdropLabel,
   backdropTestID,
   slide,
-  centered = false,
+  placement = 'bottom',
   statusBarTranslucent = true,
   panelStyle,
   children,
@@ -62,7 +65,7 @@ export function BottomSheet({
       statusBarTranslucent={statusBarTranslucent}
       onRequestClose={onClose}
     >
-      <View style={[StyleSheet.absoluteFill, centered && styles.centered]}>
+      <View style={[StyleSheet.absoluteFill, placement === 'center' && styles.centered]}>
         <Animated.View
           style={[
             StyleSheet.absoluteFill,
@@ -76,7 +79,13 @@ export function BottomSheet({
             onPress={onClose}
           />
         </Animated.View>
-        <Animated.View style={[panelStyle, slide && { transform: [{ translateY: slide }] }]}>
+        <Animated.View
+          style={[
+            placement === 'bottom' && styles.docked,
+            panelStyle,
+            slide && { transform: [{ translateY: slide }] },
+          ]}
+        >
           {children}
         </Animated.View>
       </View>
@@ -86,4 +95,5 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },
+  docked: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

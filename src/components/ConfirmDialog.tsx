@@ -147,7 +147,7 @@ export function ConfirmDialog() {
 
   return (
     <BottomSheet
-      centered
+      placement="center"
       onClose={cancel}
       backdropOpacity={backdrop}
       backdropColor={BACKDROP}

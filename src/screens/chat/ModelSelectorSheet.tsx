@@ -113,10 +113,6 @@ export function ModelSelectorSheet({
 
 const styles = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     maxHeight: '80%',
     backgroundColor: Colors.white,
     borderTopLeftRadius: 18,

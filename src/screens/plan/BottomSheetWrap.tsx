@@ -47,7 +47,6 @@ export function BottomSheetWrap({ sheet, title, children }: BottomSheetWrapProps
 
 const styles = StyleSheet.create({
   sheet: {
-    position: 'absolute',
     left: 16,
     right: 16,
     borderRadius: 22,

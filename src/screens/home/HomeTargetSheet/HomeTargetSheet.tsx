@@ -148,10 +148,6 @@ export const HomeTargetSheet = forwardRef<HomeTargetSheetHandle, HomeTargetSheet
 
 const styles = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     top: window.height * 0.1,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
