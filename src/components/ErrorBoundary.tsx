@@ -4,6 +4,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { comStyles } from './comStyles';
+import { Press } from './Press';
 
 export type ErrorBoundaryProps = {
   /** Names the guarded part in the log. */
@@ -39,29 +41,33 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 
 export type FailedViewProps = {
   onRetry: () => void;
+  /** The hint under the title; "请稍后重试" when not given. */
+  message?: string;
+  /** Makes the retry button the kit's shrinking touchable, at this scale and pace. */
+  press?: { pressedScale: number; shrinkMs: number };
 };
 
 /** The kit's view of a part that failed: a title, a hint and "重新加载". */
-export function FailedView({ onRetry }: FailedViewProps) {
+export function FailedView({ onRetry, message, press }: FailedViewProps) {
+  const label = <Text style={styles.retryText}>重新加载</Text>;
   return (
-    <View style={styles.center}>
+    <View style={comStyles.stateScreen}>
       <Text style={styles.title}>加载出错了</Text>
-      <Text style={styles.message}>请稍后重试</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>重新加载</Text>
-      </Pressable>
+      <Text style={styles.message}>{message || '请稍后重试'}</Text>
+      {press ? (
+        <Press {...press} onPress={onRetry} style={styles.retry}>
+          {label}
+        </Press>
+      ) : (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          {label}
+        </Pressable>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.subBackground,
-    padding: 24,
-  },
   title: { fontSize: 18, fontWeight: '700', color: Colors.textPrimary },
   message: { marginTop: 8, fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
   retry: {

@@ -13,6 +13,14 @@ export const comStyles = StyleSheet.create({
     backgroundColor: Colors.background,
   },
   center: { alignItems: 'center', justifyContent: 'center' },
+  /** A whole screen given over to its state (loading, failed), centred on the sunken tint. */
+  stateScreen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.subBackground,
+    padding: 24,
+  },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wHFull: { width: '100%', height: '100%' },
   winTitleTxt: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: Colors.text },

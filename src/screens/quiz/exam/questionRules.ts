@@ -1,7 +1,7 @@
 // Small rules of the question view and the result lists.
 import { writeAsText } from './gradingRules';
 
-const KIND_LABELS: Record<string, string> = {
+const KIND_LABELS: Readonly<Record<string, string>> = {
   single: '单选',
   multiple: '多选',
   judge: '判断',
@@ -12,7 +12,7 @@ const KIND_LABELS: Record<string, string> = {
 };
 
 export function kindLabel(type: string): string {
-  return KIND_LABELS[type] ?? '选择';
+  return Object.prototype.hasOwnProperty.call(KIND_LABELS, type) ? KIND_LABELS[type] : '选择';
 }
 
 export function difficultyStars(difficulty: number): string {

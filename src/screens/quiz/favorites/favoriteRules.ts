@@ -1,22 +1,9 @@
 // What a favourite question's row shows.
 import { toPlainText } from '../../../bank/questionText';
 import type { Question } from '../../../bank/types';
+import { kindLabel } from '../exam/questionRules';
 import { subjectColorOf, subjectLabelOf } from '../wrongBook/wrongBookTables';
 import { cutText } from '../wrongBook/entryRowRules';
-
-export const KIND_LABELS: Readonly<Record<string, string>> = {
-  single: '单选',
-  multiple: '多选',
-  judge: '判断',
-  blank: '填空',
-  en_read: '阅读单选',
-  math_qa: '解答',
-  essay: '写作',
-};
-
-export function kindLabelOf(kind: string): string {
-  return Object.prototype.hasOwnProperty.call(KIND_LABELS, kind) ? KIND_LABELS[kind] : '选择';
-}
 
 export const UNLOADED_STEM = '（题目未加载，打开对应云端套卷后可回看）';
 
@@ -33,7 +20,7 @@ export function favoriteRowView(question: Question | undefined): FavoriteRowView
   const plain = question ? toPlainText(question.stem) : '';
   const chips: string[] = [];
   if (question) {
-    chips.push(kindLabelOf(question.type));
+    chips.push(kindLabel(question.type));
     const answer = Array.isArray(question.answer)
       ? question.answer.map((a) => toPlainText(String(a))).join('、')
       : toPlainText(String(question.answer ?? ''));
