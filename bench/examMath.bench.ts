@@ -1,6 +1,8 @@
 // Time from opening a question whose stem and four options hold formulas to all five typeset, in
 // Chromium, beside opening the same texts without formulas; one formula typeset by the TeX page as
-// its owner sees it (request sent, height received), beside KaTeX called directly inside that page;
+// its owner sees it (requests sent, heights received; pipelined as a question's texts are, and one
+// at a time), beside KaTeX called directly inside that page and the height read, for KaTeX's own
+// screenshot test formulas (bench/fixtures/katexFormulas.json);
 // and the gzipped JavaScript the first page loads, beside the same figure of the main branch, with
 // KaTeX verified absent from it.
 // The stand-in serves the build on a free port. Base of the size comparison: MORVEX_BENCH_BASE (a
@@ -82,82 +84,148 @@ async function openOnce(
   );
 }
 
-/** The formulas of KaTeX's own test specs shipped in its package, each once. */
-function katexTestFormulas(): string[] {
-  const spec = readFileSync(
-    'node_modules/katex/contrib/render-a11y-string/test/render-a11y-string-spec.ts',
-    'utf8',
+type Formula = { name: string; tex: string; display?: boolean };
+
+/** KaTeX's own screenshot test cases, those it typesets with the app's options. */
+function katexTestFormulas(): Formula[] {
+  const fixture = JSON.parse(readFileSync('bench/fixtures/katexFormulas.json', 'utf8')) as {
+    formulas: Formula[];
+  };
+  // An inline formula is one line in a text; TeX reads a line break as a space anyway.
+  return fixture.formulas.map((f) =>
+    f.display ? f : { ...f, tex: f.tex.replace(/\s*\n\s*/g, ' ') },
   );
-  const found = new Set<string>();
-  for (const m of spec.matchAll(/renderA11yString\(\s*("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')/g)) {
-    const quoted = m[1].startsWith("'")
-      ? `"${m[1].slice(1, -1).replace(/\\'/g, "'").replace(/"/g, '\\"')}"`
-      : m[1];
-    found.add(JSON.parse(quoted) as string);
-  }
-  return [...found];
 }
 
+const asText = (f: Formula) => (f.display ? `$$${f.tex}$$` : `$${f.tex}$`);
+
 // In-page code as text: the bench's own transform would name its functions with a helper the
-// page does not have.
-const SEND_EACH = `async (texts) => {
+// page does not have. Each request is sent the way the TeX page's view sends it, and answered
+// by the page's "height" message.
+const REQUESTS = `
   const target = document.querySelector('[data-testid="math-question"] iframe').contentWindow;
-  const once = (text) => new Promise((resolve) => {
+  const script = (text) => '(function(){try{window.__renderMath(' +
+    JSON.stringify({ text, fontSize: 15, color: '#2A2438', lineHeight: 23 }) + ');}catch(e){}})();true;';
+  const heights = (count) => new Promise((resolve) => {
+    let left = count;
     const heard = (e) => {
       if (e.source !== target || typeof e.data !== 'string' || !e.data.includes('"height"')) return;
+      if (--left > 0) return;
       window.removeEventListener('message', heard);
       resolve();
     };
     window.addEventListener('message', heard);
-    const request = JSON.stringify({ text, fontSize: 15, color: '#2A2438', lineHeight: 23 });
-    target.postMessage({ __inject: '(function(){try{window.__renderMath(' + request + ');}catch(e){}})();true;' }, '*');
-  });
+  });`;
+
+/** One request at a time, each answered before the next is sent: the latency of one. */
+const SEND_EACH = `async (texts) => {${REQUESTS}
   const t0 = performance.now();
-  for (const f of texts) await once('$' + f + '$');
+  for (const text of texts) {
+    const answered = heights(1);
+    target.postMessage({ __inject: script(text) }, '*');
+    await answered;
+  }
   return (performance.now() - t0) / texts.length;
 }`;
 
-// With `measure`, each formula is also laid out and measured, as a view's height needs.
-const KATEX_EACH = `(texts, measure) => {
-  const box = document.createElement('span');
-  document.body.appendChild(box);
-  const options = { throwOnError: true, trust: false, strict: 'ignore', maxExpand: 1000, maxSize: 50 };
+/** A message that only answers, one at a time: the round trip to the frame and back. */
+const ROUND_TRIP = `async (count) => {${REQUESTS}
   const t0 = performance.now();
-  for (const f of texts) {
-    try { katex.render(f, box, options); } catch (e) { box.textContent = f; }
-    if (measure) box.getBoundingClientRect();
+  for (let i = 0; i < count; i++) {
+    const answered = heights(1);
+    target.postMessage({ __inject: 'window.ReactNativeWebView.postMessage(\\'{"type":"height","height":1}\\');true;' }, '*');
+    await answered;
   }
-  const ms = (performance.now() - t0) / texts.length;
-  box.remove();
-  return ms;
+  return (performance.now() - t0) / count;
 }`;
 
+/** Every request sent at once, as a question's texts are, then every answer awaited. */
+const SEND_ALL = `async (texts) => {${REQUESTS}
+  const t0 = performance.now();
+  const answered = heights(texts.length);
+  for (const text of texts) target.postMessage({ __inject: script(text) }, '*');
+  await answered;
+  return (performance.now() - t0) / texts.length;
+}`;
+
+// KaTeX called directly in the page, into the page's own root, with the page's options. With
+// `measure`, the root's height is read after each, as the page must do to report it.
+const KATEX_EACH = `(formulas, measure) => {
+  const root = document.getElementById('root');
+  const t0 = performance.now();
+  for (const f of formulas) {
+    root.textContent = '';
+    const box = document.createElement(f.display ? 'div' : 'span');
+    box.className = f.display ? 'tex-display' : 'tex-inline';
+    katex.render(f.tex, box, Object.assign({ displayMode: !!f.display }, KATEX_OPTIONS));
+    root.appendChild(box);
+    if (measure) root.getBoundingClientRect();
+  }
+  return (performance.now() - t0) / formulas.length;
+}`;
+
+// The page's own entry point called inside it, as an injected request calls it: what the page
+// adds to KaTeX and the measurement, without the messages.
+const PAGE_EACH = `(texts) => {
+  const t0 = performance.now();
+  for (const text of texts) window.__renderMath({ text, fontSize: 15, color: '#2A2438', lineHeight: 23 });
+  return (performance.now() - t0) / texts.length;
+}`;
+
+type EachFigures = {
+  alone: number;
+  measured: number;
+  inPage: number;
+  pipelined: number;
+  oneByOne: number;
+  roundTrip: number;
+};
+
 /**
- * Milliseconds per formula, over `rounds` rounds (median): sent to the TeX page of the question's
- * first text the way its view sends a request and awaited until its height comes back, and typeset
- * by KaTeX inside that page directly.
+ * Milliseconds per formula, over `rounds` rounds (median), in the TeX page of the question's
+ * first text: KaTeX called directly (alone, and with the height measured), the page's own entry
+ * point called inside it, its requests sent from outside (pipelined, and one at a time) and an
+ * empty message's round trip. A first round loads every font.
  */
 async function typesetEach(
   page: Page,
   origin: string,
-  formulas: string[],
+  formulas: Formula[],
   rounds: number,
-): Promise<{ outside: number; direct: number; measured: number }> {
+): Promise<EachFigures> {
   await page.goto(`${origin}/e2e/pages/kit.html?view=math&page=1`);
   await page.getByRole('button', { name: '打开题目' }).click();
   const texFrame = page.frameLocator('[data-testid="math-question"] iframe').first();
   await texFrame.locator('.katex').first().waitFor();
   const frame = page.frames().find((f) => f !== page.mainFrame())!;
-  const outside: number[] = [];
-  const direct: number[] = [];
-  const measured: number[] = [];
+  const texts = JSON.stringify(formulas.map(asText));
+  const each = JSON.stringify(formulas);
+  await page.evaluate<number>(`(${SEND_EACH})(${texts})`);
+  await frame.evaluate<number>('document.fonts.ready.then(() => 0)');
+  const runs: Record<keyof EachFigures, number[]> = {
+    alone: [],
+    measured: [],
+    inPage: [],
+    pipelined: [],
+    oneByOne: [],
+    roundTrip: [],
+  };
   for (let r = 0; r < rounds; r++) {
-    const texts = JSON.stringify(formulas);
-    outside.push(await page.evaluate<number>(`(${SEND_EACH})(${texts})`));
-    direct.push(await frame.evaluate<number>(`(${KATEX_EACH})(${texts}, false)`));
-    measured.push(await frame.evaluate<number>(`(${KATEX_EACH})(${texts}, true)`));
+    runs.alone.push(await frame.evaluate<number>(`(${KATEX_EACH})(${each}, false)`));
+    runs.measured.push(await frame.evaluate<number>(`(${KATEX_EACH})(${each}, true)`));
+    runs.inPage.push(await frame.evaluate<number>(`(${PAGE_EACH})(${texts})`));
+    runs.pipelined.push(await page.evaluate<number>(`(${SEND_ALL})(${texts})`));
+    runs.oneByOne.push(await page.evaluate<number>(`(${SEND_EACH})(${texts})`));
+    runs.roundTrip.push(await page.evaluate<number>(`(${ROUND_TRIP})(${formulas.length})`));
   }
-  return { outside: median(outside), direct: median(direct), measured: median(measured) };
+  return {
+    alone: median(runs.alone),
+    measured: median(runs.measured),
+    inPage: median(runs.inPage),
+    pipelined: median(runs.pipelined),
+    oneByOne: median(runs.oneByOne),
+    roundTrip: median(runs.roundTrip),
+  };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -211,17 +279,39 @@ try {
   const formulas = katexTestFormulas();
   const each = await typesetEach(page, origin, formulas, RUNS);
   line(
-    `one formula in the TeX page, from outside (${formulas.length} formulas of KaTeX's tests), median of ${RUNS}`,
-    each.outside,
-    'KaTeX called directly in that page',
-    each.direct,
+    `one formula in the TeX page, from outside, requests pipelined (${formulas.length} formulas of KaTeX's tests), median of ${RUNS}`,
+    each.pipelined,
+    'KaTeX called directly in that page, height measured',
+    each.measured,
     'ms',
   );
   line(
-    '  the same, from outside',
-    each.outside,
-    'KaTeX called directly and each formula measured',
+    '  the same, one request at a time (latency)',
+    each.oneByOne,
+    'KaTeX called directly in that page, height measured',
     each.measured,
+    'ms',
+  );
+  line(
+    "  the page's __renderMath called inside it (no messages)",
+    each.inPage,
+    'KaTeX called directly in that page, height measured',
+    each.measured,
+    'ms',
+  );
+  line(
+    '  the same, one at a time, less an empty round trip to the page',
+    each.oneByOne - each.roundTrip,
+    'KaTeX called directly in that page, height measured',
+    each.measured,
+    'ms',
+  );
+  console.log(`  an empty request's round trip to that page: ${each.roundTrip.toFixed(2)} ms`);
+  line(
+    '  KaTeX called directly, height measured',
+    each.measured,
+    'KaTeX alone, no layout',
+    each.alone,
     'ms',
   );
 

@@ -12,6 +12,19 @@ test('offline, a subject never opened says its papers failed to load, and loads 
   await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
   await panel.getByText('真题练习', { exact: true }).tap();
   await expect(page.getByText('8 大科目真题 + AI 精编模拟题，附深度解析')).toBeVisible();
+  // The list screen's own script comes in the background after the first frame: a learner who
+  // loses the network later still has it.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => new URL(e.name).pathname.startsWith('/assets/QuestionListPage-')),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   await page.getByText('数学（一）', { exact: true }).first().tap();

@@ -1,7 +1,7 @@
 // Steps and readings several browser tests share.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import type { StandInClient } from './fixtures';
+import { expect, type StandInClient } from './fixtures';
 
 /** What the stand-in's session area has counted since the last reset. */
 export interface SessionCounters {
@@ -50,6 +50,55 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
 }
 
 /**
+ * One finger drawn across the screen, as touch events through the browser's input pipeline (the
+ * browser scrolls natively, as under a person's finger; no script scrolls anything). CDP's
+ * synthesizeScrollGesture with a touch source does not move anything in headless Chromium, so
+ * the finger is played point by point.
+ */
+export async function swipe(page: Page, from: { x: number; y: number }, dy: number, steps = 20) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x, y: from.y + (dy * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+  // let a fling come to rest before anything is measured
+  await page.waitForTimeout(250);
+}
+
+/** A swipe up the screen: the content moves up. */
+export const swipeUp = (page: Page, distance = 420) => swipe(page, { x: 187, y: 640 }, -distance);
+
+/** A slow pull down from near the top, as a person pulls a list to refresh it. */
+export const pullDown = (page: Page, distance = 260) =>
+  swipe(page, { x: 187, y: 220 }, distance, 30);
+
+/** True when the element lies wholly inside the window. */
+export async function inWindow(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = locator.page().viewportSize();
+  if (!box || !size) return false;
+  return box.y >= 0 && box.y + box.height <= size.height && box.x >= 0;
+}
+
+/** Swipes up until the element is wholly on screen; fails when a few swipes do not bring it. */
+export async function swipeTo(locator: Locator, maxSwipes = 8): Promise<void> {
+  for (let i = 0; i < maxSwipes && !(await inWindow(locator)); i++) {
+    await swipeUp(locator.page());
+  }
+  if (!(await inWindow(locator))) {
+    const box = await locator.boundingBox();
+    throw new Error(`still off screen after ${maxSwipes} swipes: ${JSON.stringify(box)}`);
+  }
+}
+
+/**
  * Writes values into the app's key-value store before the app first loads: the store is filled
  * from a page of the same origin that does not start the app.
  */
@@ -76,4 +125,13 @@ export async function seedStore(page: Page, values: Record<string, string>): Pro
       }),
     Object.entries(values),
   );
+}
+
+/** Opens the drawer by touch, waits for it to rest, and taps one of its entries. */
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: '打开导航菜单' }).tap();
+  const panel = page.getByTestId('drawer-panel');
+  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
+  await panel.getByText(entry, { exact: true }).tap();
+  await expect(panel).toHaveCount(0);
 }

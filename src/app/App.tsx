@@ -1,5 +1,5 @@
 // The root: providers, one of the two stacks, and the start-up sequence after the first frame.
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
@@ -7,6 +7,7 @@ import { AlertHost } from '../components/AlertHost';
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { StoreProvider } from '../components/popup';
+import { useBackPress } from '../platform/backButton';
 import { initialSafeAreaMetrics, SafeAreaProvider } from '../platform/safeArea';
 import { fetchInBackground } from './backgroundScripts';
 import { appStores } from './composition';
@@ -15,6 +16,15 @@ import { holdAppStartup } from './launch';
 import { SignedInStack } from './navigation/SignedInStack';
 import { SignedOutStack } from './navigation/SignedOutStack';
 import { StoresContext } from './StoresContext';
+
+const navigation = createNavigationContainerRef();
+
+/** The system back goes back in the stack; at its bottom it is left to the platform. */
+function goBackInStack(): boolean {
+  if (!navigation.isReady() || !navigation.canGoBack()) return false;
+  navigation.goBack();
+  return true;
+}
 
 export function App() {
   // The signed-in stack is on screen from the first frame; the login check may replace it.
@@ -34,6 +44,7 @@ export function App() {
   // Then the scripts of the screens the first frame does not show: not earlier, where they would
   // take the thread from the login and the home's first load.
   useEffect(() => (checked ? fetchInBackground() : undefined), [checked]);
+  useBackPress(true, goBackInStack);
 
   return (
     <GestureRoot style={styles.fill}>
@@ -41,7 +52,7 @@ export function App() {
         <StoresContext.Provider value={appStores}>
           <StoreProvider>
             <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
-              <NavigationContainer>
+              <NavigationContainer ref={navigation}>
                 <StatusBar translucent backgroundColor="#00000000" barStyle="dark-content" />
                 {signedIn ? <SignedInStack /> : <SignedOutStack />}
               </NavigationContainer>

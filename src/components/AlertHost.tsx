@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertSource, type AlertButtonStyle, type AlertQueue } from '../platform/alert';
 import { Colors } from './Colors';
+import { useBackPress } from '../platform/backButton';
 
 const LABEL_COLORS: Record<AlertButtonStyle, string> = {
   default: Colors.primary700,
@@ -17,6 +18,11 @@ export function makeAlertHost(queue: AlertQueue) {
 
   return function AlertHost() {
     const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+    // A shown alert takes the system back, closing only when it is cancelable.
+    useBackPress(shown !== null, () => {
+      queue.dismiss();
+      return true;
+    });
     if (!shown) return null;
     return (
       <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss()}>

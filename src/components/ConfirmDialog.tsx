@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { clock } from '../platform/clock';
+import { BottomSheet } from './BottomSheet';
 import { Colors } from './Colors';
 
 export type ConfirmDialogButtonStyle = 'default' | 'cancel' | 'destructive' | 'primary';
@@ -67,6 +67,7 @@ export const ACTION_DELAY_MS = 150;
 const OPEN_MS = 200;
 const CLOSE_MS = 150;
 const CLOSED_SCALE = 0.92;
+const BACKDROP = 'rgba(0, 0, 0, 0.7)';
 
 /** "#RRGGBB" at an opacity, as rgba(...). */
 function withOpacity(hex: string, opacity: number): string {
@@ -145,60 +146,57 @@ export function ConfirmDialog() {
   const buttons = options.buttons ?? [];
 
   return (
-    <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={cancel}>
-      <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
-          <Pressable accessibilityLabel="关闭" style={styles.fill} onPress={cancel} />
-        </Animated.View>
-        <Animated.View style={[styles.box, { opacity, transform: [{ scale }] }]}>
-          {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
-          <ScrollView
-            style={styles.messageArea}
-            contentContainerStyle={styles.messageContent}
-            showsVerticalScrollIndicator
-            bounces={false}
-            nestedScrollEnabled
-          >
-            {paragraphs.map((text, i) => (
-              <Text key={i} style={[styles.message, i > 0 && styles.paragraphGap]}>
-                {text}
-              </Text>
-            ))}
-          </ScrollView>
-          {buttons.length > 0 ? (
-            <View style={styles.buttonRow}>
-              {buttons.map((button, i) => {
-                const colors = BUTTON_COLORS[button.style ?? 'default'] ?? BUTTON_COLORS.default;
-                return (
-                  <Pressable
-                    key={i}
-                    accessibilityRole="button"
-                    onPress={() => press(button)}
-                    style={({ pressed }) => [
-                      styles.button,
-                      { backgroundColor: colors.bg },
-                      button.style === 'primary' && styles.primaryShadow,
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <Text style={[styles.buttonText, { color: colors.fg }, button.textStyle]}>
-                      {button.text}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : null}
-        </Animated.View>
-      </View>
-    </Modal>
+    <BottomSheet
+      placement="center"
+      onClose={cancel}
+      backdropOpacity={backdrop}
+      backdropColor={BACKDROP}
+      backdropLabel="关闭"
+      panelStyle={[styles.box, { opacity, transform: [{ scale }] }]}
+    >
+      {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
+      <ScrollView
+        style={styles.messageArea}
+        contentContainerStyle={styles.messageContent}
+        showsVerticalScrollIndicator
+        bounces={false}
+        nestedScrollEnabled
+      >
+        {paragraphs.map((text, i) => (
+          <Text key={i} style={[styles.message, i > 0 && styles.paragraphGap]}>
+            {text}
+          </Text>
+        ))}
+      </ScrollView>
+      {buttons.length > 0 ? (
+        <View style={styles.buttonRow}>
+          {buttons.map((button, i) => {
+            const colors = BUTTON_COLORS[button.style ?? 'default'] ?? BUTTON_COLORS.default;
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                onPress={() => press(button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  { backgroundColor: colors.bg },
+                  button.style === 'primary' && styles.primaryShadow,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.buttonText, { color: colors.fg }, button.textStyle]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   box: {
     width: DIALOG_WIDTH,
     minHeight: 0.3 * WINDOW.height,

@@ -142,9 +142,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    // Opaque: white text under a toast (a banner's) must not show through it.
+    backgroundColor: '#4D4D4D',
   },
-  darkBox: { backgroundColor: '#000000cc', borderWidth: 1 },
+  darkBox: { backgroundColor: '#262626', borderWidth: 1 },
   tipsText: { fontSize: 11, color: Colors.white, textAlign: 'center' },
   toastText: { fontSize: 16, color: Colors.white, textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ import {
 } from './lazyScreens';
 import type { SignedInParamList } from './routes';
 import { screenLayout } from './screenLayout';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<SignedInParamList>();
 
@@ -23,7 +24,7 @@ export function SignedInStack() {
   return (
     <Stack.Navigator
       initialRouteName="MainTab"
-      screenOptions={{ headerShown: false }}
+      screenOptions={STACK_SCREEN_OPTIONS}
       screenLayout={screenLayout}
     >
       <Stack.Screen name="MainTab" component={MainTabNavigator} />

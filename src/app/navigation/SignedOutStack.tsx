@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Login, Privacy } from './lazyScreens';
 import type { SignedOutParamList } from './routes';
 import { screenLayout } from './screenLayout';
+import { STACK_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<SignedOutParamList>();
 
@@ -10,7 +11,7 @@ export function SignedOutStack() {
   return (
     <Stack.Navigator
       initialRouteName="Login"
-      screenOptions={{ headerShown: false }}
+      screenOptions={STACK_SCREEN_OPTIONS}
       screenLayout={screenLayout}
     >
       <Stack.Screen name="Login" component={Login} />

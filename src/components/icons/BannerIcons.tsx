@@ -145,13 +145,7 @@ export function LIMic({ c = Colors.primary, size = 28 }: IconProps) {
 export function LITarget({ c = Colors.primary, size = 28 }: IconProps) {
   return (
     <IconBox size={size}>
-      <Mark
-        style={[
-          { top: 2, left: 2, width: 24, height: 24, borderRadius: 12 },
-          outline(c),
-          { backgroundColor: WHITE },
-        ]}
-      />
+      <Mark style={[{ top: 2, left: 2, width: 24, height: 24, borderRadius: 12 }, outline(c)]} />
       <Mark style={[{ top: 7, left: 7, width: 14, height: 14, borderRadius: 7 }, outline(c)]} />
       <Mark
         style={{ top: 11, left: 11, width: 6, height: 6, borderRadius: 3, backgroundColor: c }}

@@ -26,6 +26,20 @@ const HOSTILE: [string, string][] = [
 ];
 
 describe('the app’s own typesetting', () => {
+  it('keeps the punctuation touching an inline formula on its line, in both', () => {
+    for (const root of Object.values(both('存在一点 $\\xi$，使得（$a$）成立。$$x$$，完')).slice(
+      0,
+      2,
+    )) {
+      const glued = [...(root as Element).querySelectorAll('.tex-glue')];
+      expect(glued.map((g) => g.textContent?.replace(/[^，（）]/g, ''))).toEqual(['，', '（）']);
+      expect(glued.every((g) => g.querySelector('.katex'))).toBe(true);
+      // a display formula takes nothing along, and the text reads as it was written
+      expect((root as Element).querySelector('.tex-display')!.parentElement).toBe(root);
+      expect((root as Element).textContent).toMatch(/^存在一点 .+，使得（.+）成立。.+，完$/s);
+    }
+  });
+
   it.each(HOSTILE)('draws %s as the TeX page does', (_name, text) => {
     const { page, markup } = both(text);
     // the same elements with the same classes and text (the serialised styles differ in spacing)

@@ -2,7 +2,7 @@
 // output with trust off, within the same limits as the TeX page. Loaded on demand with KaTeX.
 import katex from 'katex';
 
-import { KATEX_OPTIONS, splitTex, typesettable, type TexPart } from './texRules.js';
+import { glueTex, KATEX_OPTIONS, splitTex, typesettable, type TexPart } from './texRules.js';
 
 export interface TexMarkup {
   html: string;
@@ -42,12 +42,15 @@ function mathMarkup(part: Extract<TexPart, { kind: 'math' }>): { html: string; o
 export function texMarkup(text: string): TexMarkup {
   let ok = true;
   let html = '';
-  for (const part of splitTex(text)) {
+  for (const part of glueTex(splitTex(text))) {
     if (part.kind === 'text') {
       html += plainMarkup(part.value);
     } else {
       const math = mathMarkup(part);
-      html += math.html;
+      html +=
+        part.lead || part.tail
+          ? `<span class="tex-glue">${escapeText(part.lead ?? '')}${math.html}${escapeText(part.tail ?? '')}</span>`
+          : math.html;
       ok &&= math.ok;
     }
   }

@@ -1,7 +1,7 @@
-/* global window, document, katex, ResizeObserver, splitTex, typesettable, KATEX_OPTIONS */
+/* global window, document, katex, ResizeObserver, splitTex, glueTex, typesettable, KATEX_OPTIONS */
 // The TeX page's own script. It runs inside the page's web view, never in the app: every text is put
 // into the page as text nodes or through KaTeX (trust off), so no text can add markup or script.
-// splitTex, typesettable and KATEX_OPTIONS come from the text rules' script before this one.
+// splitTex, glueTex, typesettable and KATEX_OPTIONS come from the text rules' script before this one.
 (function () {
   'use strict';
 
@@ -55,10 +55,21 @@
       root.style.lineHeight = request.lineHeight + 'px';
       root.style.color = String(request.color);
       root.textContent = '';
-      var parts = splitTex(String(request.text));
+      var parts = glueTex(splitTex(String(request.text)));
       for (var p = 0; p < parts.length; p++) {
-        if (parts[p].kind === 'text') appendText(root, parts[p].value);
-        else if (!appendMath(root, parts[p])) ok = false;
+        var part = parts[p];
+        if (part.kind === 'text') {
+          appendText(root, part.value);
+        } else if (!part.lead && !part.tail) {
+          if (!appendMath(root, part)) ok = false;
+        } else {
+          var glued = document.createElement('span');
+          glued.className = 'tex-glue';
+          if (part.lead) glued.appendChild(document.createTextNode(part.lead));
+          if (!appendMath(glued, part)) ok = false;
+          if (part.tail) glued.appendChild(document.createTextNode(part.tail));
+          root.appendChild(glued);
+        }
       }
     } catch {
       ok = false;

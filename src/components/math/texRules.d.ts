@@ -1,6 +1,14 @@
 export type TexPart =
   | { kind: 'text'; value: string }
-  | { kind: 'math'; value: string; display: boolean; source: string };
+  | {
+      kind: 'math';
+      value: string;
+      display: boolean;
+      source: string;
+      /** Punctuation kept on the formula's line, before and after it. */
+      lead?: string;
+      tail?: string;
+    };
 
 export const MAX_BRACE_DEPTH: number;
 export const MAX_FORMULA_LENGTH: number;
@@ -14,3 +22,4 @@ export const KATEX_OPTIONS: {
 export function braceDepth(tex: string): number;
 export function typesettable(tex: string): boolean;
 export function splitTex(text: string): TexPart[];
+export function glueTex(parts: TexPart[]): TexPart[];

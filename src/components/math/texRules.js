@@ -66,3 +66,30 @@ export function splitTex(text) {
   if (plain) parts.push({ kind: 'text', value: plain });
   return parts;
 }
+
+// Marks that never begin a line, and marks that never end one.
+var CLOSING_MARKS = /^[，。、；：？！）》」』】〕”’%,.;:?!)\]]+/;
+var OPENING_MARKS = /[（《「『【〔“‘([]+$/;
+
+// An inline formula takes along the punctuation that touches it (its `lead` and `tail`), so a line
+// never starts with "，" or ends with "（" beside a formula: a browser may break on either side of
+// an inline box. The plain runs around it lose those marks.
+export function glueTex(parts) {
+  for (var p = 0; p < parts.length; p++) {
+    var part = parts[p];
+    if (part.kind !== 'math' || part.display) continue;
+    var before = parts[p - 1];
+    var after = parts[p + 1];
+    var lead = before && before.kind === 'text' ? OPENING_MARKS.exec(before.value) : null;
+    var tail = after && after.kind === 'text' ? CLOSING_MARKS.exec(after.value) : null;
+    if (lead) {
+      part.lead = lead[0];
+      before.value = before.value.slice(0, before.value.length - lead[0].length);
+    }
+    if (tail) {
+      part.tail = tail[0];
+      after.value = after.value.slice(tail[0].length);
+    }
+  }
+  return parts;
+}

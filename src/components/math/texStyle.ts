@@ -38,6 +38,7 @@ export const TEX_ROOT_STYLE = `
   -webkit-user-select: text; user-select: text;
 }
 .tex-inline .katex { font-size: 1.05em; }
+.tex-glue { white-space: nowrap; }
 .tex-display { margin: 0.35em 0; padding: 1px 0; overflow-x: auto; overflow-y: hidden; }
 .tex-display .katex-display { margin: 0; }
 `;

@@ -1,16 +1,8 @@
 // The bottom sheet of answer modes.
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { Colors } from '../../components/Colors';
 import { clock } from '../../platform/clock';
 import { useSafeAreaInsets } from '../../platform/safeArea';
@@ -27,6 +19,7 @@ export type ModelSelectorSheetProps = {
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 /** The sheet closes this long after a card is chosen, so the mark is seen to move. */
 export const CLOSE_AFTER_SELECT_MS = 100;
+const BACKDROP = 'rgba(0, 0, 0, 0.46)';
 
 export function ModelSelectorSheet({
   visible,
@@ -64,68 +57,62 @@ export function ModelSelectorSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <Animated.View style={[styles.backdrop, { opacity }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭" />
-      </Animated.View>
-      <Animated.View
-        style={[
-          styles.sheet,
-          { paddingBottom: Math.max(insets.bottom, 16), transform: [{ translateY: offset }] },
-        ]}
-      >
-        <View style={styles.handle} />
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.title}>选择 AI 模型</Text>
-            <Text style={styles.subtitle}>
-              当前使用：<Text style={styles.currentName}>{current.title}</Text>
-            </Text>
-          </View>
-          <Pressable
-            onPress={onClose}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-          >
-            <Text style={styles.closeText}>×</Text>
-          </Pressable>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropOpacity={opacity}
+      backdropColor={BACKDROP}
+      backdropLabel="关闭"
+      slide={offset}
+      statusBarTranslucent={false}
+      panelStyle={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
+    >
+      <View style={styles.handle} />
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>选择 AI 模型</Text>
+          <Text style={styles.subtitle}>
+            当前使用：<Text style={styles.currentName}>{current.title}</Text>
+          </Text>
         </View>
-        <ScrollView>
-          {CHAT_MODEL_OPTIONS.map((option) => {
-            const selected = option.key === currentKey;
-            return (
-              <Pressable
-                key={option.key}
-                onPress={() => choose(option.key)}
-                style={[styles.card, selected && styles.cardSelected]}
-                accessibilityRole="radio"
-                aria-checked={selected}
-              >
-                {selected ? <View style={styles.cardBar} /> : null}
-                <Text style={styles.cardEmoji}>{option.emoji}</Text>
-                <View style={styles.cardText}>
-                  <Text style={styles.cardTitle}>{option.title}</Text>
-                  <Text style={styles.cardDesc} numberOfLines={2}>
-                    {option.desc}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </Animated.View>
-    </Modal>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        >
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+      </View>
+      <ScrollView>
+        {CHAT_MODEL_OPTIONS.map((option) => {
+          const selected = option.key === currentKey;
+          return (
+            <Pressable
+              key={option.key}
+              onPress={() => choose(option.key)}
+              style={[styles.card, selected && styles.cardSelected]}
+              accessibilityRole="radio"
+              aria-checked={selected}
+            >
+              {selected ? <View style={styles.cardBar} /> : null}
+              <Text style={styles.cardEmoji}>{option.emoji}</Text>
+              <View style={styles.cardText}>
+                <Text style={styles.cardTitle}>{option.title}</Text>
+                <Text style={styles.cardDesc} numberOfLines={2}>
+                  {option.desc}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.46)' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     maxHeight: '80%',
     backgroundColor: Colors.white,
     borderTopLeftRadius: 18,

@@ -1,9 +1,10 @@
 // The study centre: countdown, quick entries, recommendation, today's tasks, statistics, quote.
 import { observer } from 'mobx-react-lite';
-import { RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { LinearGradient } from '../../components/LinearGradient';
+import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { window } from '../../components/metrics';
 import { EXAM_TYPES, HOT_MAJORS, HOT_SCHOOLS, PROVINCES } from '../../plan/planTables';
 import { newHomeStats } from '../../home/homeStats';
@@ -26,6 +27,9 @@ export type HomePageProps = {
   services?: HomeServices;
 };
 
+// The tint runs on into the page's own colour, so it ends without an edge.
+const GRADIENT = ['#F3F0F8', '#F7F4FB', Colors.bgSunken];
+
 const statusBar = <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />;
 
 export const HomePage = observer(function HomePage({ services = appHomeServices }: HomePageProps) {
@@ -46,22 +50,17 @@ export const HomePage = observer(function HomePage({ services = appHomeServices 
   return (
     <View style={styles.page}>
       {statusBar}
-      <LinearGradient colors={['#F3F0F8', '#F7F4FB']} style={styles.gradient} />
-      <ScrollView
+      <LinearGradient colors={GRADIENT} style={styles.gradient} />
+      <RefreshableScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[
           styles.content,
           { paddingTop: window.top + 16, paddingBottom: 180 + window.bottom },
         ]}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={() => void home.loadHome(true)}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-            titleColor={Colors.primary600}
-          />
-        }
+        refreshing={home.refreshing}
+        onRefresh={() => void home.loadHome(true)}
+        tintColor={Colors.primary}
+        titleColor={Colors.primary600}
       >
         <Text style={styles.title}>学习中心</Text>
         <CountdownCard countdown={home.countdown} target={home.target} onPress={openSheet} />
@@ -89,7 +88,7 @@ export const HomePage = observer(function HomePage({ services = appHomeServices 
         <StatsGrid items={buildStatsItems(services.statsBrief(), stats)} />
         <DailyQuote text={dailyQuote(services.clock.now(), stats.streakDays)} />
         <FeedAdCard style={styles.ad} />
-      </ScrollView>
+      </RefreshableScrollView>
       <HomeTargetSheet
         ref={sheet}
         target={home.target}
@@ -105,7 +104,7 @@ export const HomePage = observer(function HomePage({ services = appHomeServices 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgSunken },
-  gradient: { position: 'absolute', left: 0, right: 0, top: 0, height: 280 },
+  gradient: { position: 'absolute', left: 0, right: 0, top: 0, height: 420 },
   content: { paddingHorizontal: 20 },
   title: {
     marginBottom: 16,

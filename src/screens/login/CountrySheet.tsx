@@ -7,6 +7,7 @@ import type { KeyboardEvents } from '../../platform/keyboard';
 import type { Country } from './countries';
 import { filterCountries, flagOf } from './countryRules';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { useBackPress } from '../../platform/backButton';
 
 export type CountrySheetProps = {
   visible: boolean;
@@ -23,6 +24,10 @@ export function CountrySheet({ visible, region, keyboard, onSelect, onClose }: C
   const [search, setSearch] = useState('');
   const rows = useMemo(() => filterCountries(search), [search]);
   const keyboardHeight = useKeyboardHeight(keyboard);
+  useBackPress(visible, () => {
+    onClose();
+    return true;
+  });
 
   return (
     <Modal

@@ -1,70 +1,52 @@
-// The floating bottom sheet of the plan: mask, grab bar, title and close button around its contents.
-// Its owner drives both animated values and unmounts it when a closing has run.
+// The floating bottom sheet of the plan: grab bar, title and close button around its contents.
+// Drawn while its sheet is shown; the sheet's hook runs the slide and unmounts it when a closing has run.
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../../components/BottomSheet';
 import { Colors } from '../../components/Colors';
 import { window } from '../../components/platformUtils';
+import type { Sheet } from './useSheet';
 
 export type BottomSheetWrapProps = {
-  /** The mask's opacity, 0 to 1. */
-  opacity: Animated.Value;
-  /** Points the sheet sits below its place (700 is hidden). */
-  translateY: Animated.Value;
-  onClose: () => void;
+  /** Its shown state, mask opacity, slide (700 points below is hidden) and close. */
+  sheet: Pick<Sheet, 'shown' | 'opacity' | 'translateY' | 'close'>;
   title: string;
   children?: ReactNode;
 };
 
-export function BottomSheetWrap({
-  opacity,
-  translateY,
-  onClose,
-  title,
-  children,
-}: BottomSheetWrapProps) {
+export function BottomSheetWrap({ sheet, title, children }: BottomSheetWrapProps) {
+  if (!sheet.shown) return null;
+  const { opacity, translateY, close: onClose } = sheet;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose}>
-      <View style={StyleSheet.absoluteFill}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity }]}>
-          <Pressable
-            accessibilityLabel="关闭"
-            testID="sheet-mask"
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-          />
-        </Animated.View>
-        <Animated.View
-          style={[
-            styles.sheet,
-            { bottom: window.bottom + 12, maxHeight: window.height * 0.78 },
-            { transform: [{ translateY }] },
-          ]}
+    <BottomSheet
+      onClose={onClose}
+      backdropOpacity={opacity}
+      backdropLabel="关闭"
+      backdropTestID="sheet-mask"
+      slide={translateY}
+      panelStyle={[styles.sheet, { bottom: window.bottom + 12, maxHeight: window.height * 0.78 }]}
+    >
+      <View style={styles.grab} />
+      <View style={styles.head}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
         >
-          <View style={styles.grab} />
-          <View style={styles.head}>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={10}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Text style={styles.closeGlyph}>×</Text>
-            </Pressable>
-          </View>
-          <View style={styles.body}>{children}</View>
-        </Animated.View>
+          <Text style={styles.closeGlyph}>×</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.body}>{children}</View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { backgroundColor: Colors.dialogBackground },
   sheet: {
-    position: 'absolute',
     left: 16,
     right: 16,
     borderRadius: 22,

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../components/Colors';
 import { Press } from '../../components/Press';
 import { formatSec, type StudyTracker } from '../../plan/studyTracker';
+import { useBackPress } from '../../platform/backButton';
 
 export type CelebrateModalProps = {
   visible: boolean;
@@ -14,6 +15,10 @@ export type CelebrateModalProps = {
 };
 
 export function CelebrateModal({ visible, tracker, onClose, onChat }: CelebrateModalProps) {
+  useBackPress(visible && !!tracker, () => {
+    onClose();
+    return true;
+  });
   if (!tracker) return null;
   const figures: Array<[string, string]> = [
     [formatSec(tracker.todaySec), '今日学习'],

@@ -1,12 +1,13 @@
 // The study plan screen: the wizard until it is finished or skipped, then the plan with its cards,
 // week and history tabs, sheets and celebration. Every value and action comes from usePlanData.
 import { useNavigation } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { LISettings } from '../../components/icons';
 import { LinearGradient } from '../../components/LinearGradient';
 import { NavHeader } from '../../components/NavHeader';
+import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { window } from '../../components/platformUtils';
 import { Press } from '../../components/Press';
 import { BottomSheetWrap } from './BottomSheetWrap';
@@ -103,17 +104,12 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
         <ErrorView message={d.loadError} onRetry={() => d.loadAll()} />
       ) : null}
       {d.pageState === 'ready' ? (
-        <ScrollView
+        <RefreshableScrollView
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.content, { paddingBottom: window.bottom + 140 }]}
-          refreshControl={
-            <RefreshControl
-              refreshing={d.refreshing}
-              onRefresh={() => d.loadAll(true)}
-              tintColor={Colors.primary}
-              colors={[Colors.primary]}
-            />
-          }
+          refreshing={d.refreshing}
+          onRefresh={() => d.loadAll(true)}
+          tintColor={Colors.primary}
         >
           {d.isNight ? <NightBanner tracker={d.tracker} /> : null}
           {d.tracker ? (
@@ -178,47 +174,33 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
           ) : (
             <EmptyPlan cta="暂无历史计划" onPress={() => d.setTab('week')} />
           )}
-        </ScrollView>
+        </RefreshableScrollView>
       ) : null}
-      {d.showTargetSheet ? (
-        <BottomSheetWrap
-          title="修改备考目标"
-          opacity={d.targetSheetOpacity}
-          translateY={d.targetSheetY}
-          onClose={d.closeTargetSheet}
-        >
-          <TargetEditSheet
-            step={d.step}
-            setStep={d.setStep}
-            examTarget={d.examTarget}
-            setExamTarget={d.setExamTarget}
-            onSave={d.saveFromSheet}
-          />
-        </BottomSheetWrap>
-      ) : null}
+      <BottomSheetWrap title="修改备考目标" sheet={d.targetSheet}>
+        <TargetEditSheet
+          step={d.step}
+          setStep={d.setStep}
+          examTarget={d.examTarget}
+          setExamTarget={d.setExamTarget}
+          onSave={d.saveFromSheet}
+        />
+      </BottomSheetWrap>
       <CelebrateModal
         visible={d.showCelebrate}
         tracker={d.tracker}
         onClose={() => d.setShowCelebrate(false)}
         onChat={openChat}
       />
-      {d.showReplanSheet ? (
-        <BottomSheetWrap
-          title="AI 定制备考计划"
-          opacity={d.replanSheetOpacity}
-          translateY={d.replanSheetY}
-          onClose={d.closeReplanSheet}
-        >
-          <ReplanSheet
-            replanLevel={d.replanLevel}
-            setReplanLevel={d.setReplanLevel}
-            replanHours={d.replanHours}
-            setReplanHours={d.setReplanHours}
-            replanLoading={d.replanLoading}
-            onRun={d.runReplan}
-          />
-        </BottomSheetWrap>
-      ) : null}
+      <BottomSheetWrap title="AI 定制备考计划" sheet={d.replanSheet}>
+        <ReplanSheet
+          replanLevel={d.replanLevel}
+          setReplanLevel={d.setReplanLevel}
+          replanHours={d.replanHours}
+          setReplanHours={d.setReplanHours}
+          replanLoading={d.replanLoading}
+          onRun={d.runReplan}
+        />
+      </BottomSheetWrap>
     </View>
   );
 }

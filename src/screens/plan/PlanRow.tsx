@@ -42,7 +42,7 @@ export function PlanRow({ item, index, history, onPress, onLong }: PlanRowProps)
         {done ? <Text style={styles.doneLine}>已完成 ✓</Text> : null}
         {!done && !history ? (
           <View style={styles.metaRow}>
-            <Text style={styles.meta}>
+            <Text style={styles.meta} numberOfLines={1}>
               {`预计 ${formatTimeShort(item.estMin)} · ${index === 0 ? '今日' : '待完成'}`}
             </Text>
             <View style={styles.badge}>
@@ -90,8 +90,15 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   title: { fontSize: 14, color: Colors.textPrimary, lineHeight: 20 },
   doneLine: { fontSize: 12, color: Colors.teal, marginTop: 4 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  meta: { fontSize: 12, color: Colors.textTertiary },
+  // The estimate and its status stay on one line; the badge goes under them when they fill it.
+  metaRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 4,
+    marginTop: 4,
+  },
+  meta: { flexShrink: 0, fontSize: 12, color: Colors.textTertiary },
   badge: {
     marginLeft: 6,
     paddingHorizontal: 6,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import type { ExamTarget } from '../../plan/planTables';
+import { cardStyles } from './cardStyles';
 import { ProgressBar } from './ProgressBar';
 
 export type SummaryCardProps = {
@@ -41,14 +42,14 @@ export function SummaryCard({
     [`第${pass}轮`, '复习进度'],
   ];
   return (
-    <View style={styles.card}>
-      <View style={styles.head}>
-        <Text style={styles.icon}>🎯</Text>
-        <View style={styles.titles}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+    <View style={cardStyles.card}>
+      <View style={cardStyles.head}>
+        <Text style={cardStyles.icon}>🎯</Text>
+        <View style={cardStyles.titles}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={cardStyles.title}>
             {`${target.type} · ${target.school || '未设置院校'}`}
           </Text>
-          <Text numberOfLines={1} style={styles.sub}>
+          <Text numberOfLines={1} style={cardStyles.sub}>
             {`${target.province} · ${target.major || '未设置专业'}`}
           </Text>
         </View>
@@ -58,9 +59,9 @@ export function SummaryCard({
       </View>
       <View style={styles.figures}>
         {figures.map(([value, label], i) => (
-          <View key={label} style={[styles.figure, i > 0 && styles.divided]}>
+          <View key={label} style={[cardStyles.figure, i > 0 && cardStyles.divided]}>
             <Text style={styles.value}>{value}</Text>
-            <Text style={styles.figureLabel}>{label}</Text>
+            <Text style={cardStyles.figureLabel}>{label}</Text>
           </View>
         ))}
       </View>
@@ -76,19 +77,6 @@ export function SummaryCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.bgCard,
-    borderRadius: 16,
-    padding: 16,
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: Colors.borderDefault,
-  },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: 22, marginRight: 10 },
-  titles: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
-  sub: { fontSize: 12, color: Colors.textTertiary, marginTop: 2 },
   change: {
     paddingHorizontal: 10,
     paddingVertical: 5,
@@ -97,10 +85,7 @@ const styles = StyleSheet.create({
   },
   changeText: { fontSize: 12, color: Colors.primary, fontWeight: '600' },
   figures: { flexDirection: 'row', marginVertical: 14 },
-  figure: { flex: 1, alignItems: 'center' },
-  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.borderDefault },
   value: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
-  figureLabel: { fontSize: 11, color: Colors.textTertiary, marginTop: 2 },
   progressHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   progressLabel: { fontSize: 12, color: Colors.textSecondary },
   progressValue: { fontSize: 12, color: Colors.primary, fontWeight: '600' },

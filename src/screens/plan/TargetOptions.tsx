@@ -26,24 +26,70 @@ function setField(setExamTarget: TargetUpdate, field: TargetField, value: string
   setExamTarget((t) => ({ ...t, [field]: value }));
 }
 
-export function ExamTypeRows({ examTarget, setExamTarget }: FieldProps) {
+type Choice<K extends string> = { key: K; label: string; desc?: string };
+
+type ChoiceListProps<K extends string> = {
+  options: readonly Choice<K>[];
+  value: K;
+  onPick: (key: K) => void;
+  disabled?: boolean;
+  /** Cards with a radio mark and a line of description instead of plain rows. */
+  radio?: boolean;
+};
+
+/** One choice a row: the exam types, the hours, and (with `radio`) the levels. */
+function ChoiceList<K extends string>({
+  options,
+  value,
+  onPick,
+  disabled = false,
+  radio = false,
+}: ChoiceListProps<K>) {
   return (
     <View>
-      {EXAM_TYPES.map((type) => {
-        const chosen = examTarget.type === type;
+      {options.map((o) => {
+        const chosen = o.key === value;
         return (
           <Press
             pressedScale={0.96}
             shrinkMs={120}
-            key={type}
-            onPress={() => setField(setExamTarget, 'type', type)}
-            style={[styles.fullRow, chosen ? styles.rowChosen : styles.rowOther]}
+            key={o.key}
+            disabled={disabled}
+            onPress={() => onPick(o.key)}
+            style={[
+              radio ? styles.level : styles.fullRow,
+              chosen ? styles.rowChosen : styles.rowOther,
+            ]}
           >
-            <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{type}</Text>
+            {radio ? (
+              <>
+                <View style={[styles.radio, chosen ? styles.radioOn : styles.radioOff]}>
+                  {chosen ? <View style={styles.dot} /> : null}
+                </View>
+                <View style={styles.levelTexts}>
+                  <Text style={[styles.levelLabel, chosen && styles.rowTextChosen]}>{o.label}</Text>
+                  <Text style={styles.levelDesc}>{o.desc}</Text>
+                </View>
+              </>
+            ) : (
+              <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{o.label}</Text>
+            )}
           </Press>
         );
       })}
     </View>
+  );
+}
+
+const EXAM_TYPE_CHOICES = EXAM_TYPES.map((type) => ({ key: type, label: type }));
+
+export function ExamTypeRows({ examTarget, setExamTarget }: FieldProps) {
+  return (
+    <ChoiceList
+      options={EXAM_TYPE_CHOICES}
+      value={examTarget.type}
+      onPick={(type) => setField(setExamTarget, 'type', type)}
+    />
   );
 }
 
@@ -86,96 +132,52 @@ function OptionGrid({ items, chosen, columns, fill, onPick }: GridProps) {
   );
 }
 
-export function ProvinceGrid({ examTarget, setExamTarget }: FieldProps) {
+type GridField = Exclude<TargetField, 'type'>;
+
+// The fields picked from a grid: their options, how many to a row, and the fill of the chosen one.
+const FIELD_GRIDS: Record<GridField, Omit<GridProps, 'chosen' | 'onPick'>> = {
+  province: { items: PROVINCES, columns: 3, fill: Colors.primary },
+  school: { items: HOT_SCHOOLS, columns: 2, fill: Colors.secondary },
+  major: { items: HOT_MAJORS, columns: 2, fill: Colors.gold },
+};
+
+function FieldGrid({ field, examTarget, setExamTarget }: FieldProps & { field: GridField }) {
   return (
     <OptionGrid
-      items={PROVINCES}
-      chosen={examTarget.province}
-      columns={3}
-      fill={Colors.primary}
-      onPick={(v) => setField(setExamTarget, 'province', v)}
+      {...FIELD_GRIDS[field]}
+      chosen={examTarget[field]}
+      onPick={(v) => setField(setExamTarget, field, v)}
     />
   );
 }
 
+export function ProvinceGrid(props: FieldProps) {
+  return <FieldGrid field="province" {...props} />;
+}
+
 export function SchoolMajorGrids({
-  examTarget,
-  setExamTarget,
   schoolHeading,
   majorHeading,
+  ...props
 }: FieldProps & { schoolHeading: string; majorHeading: string }) {
   return (
     <View>
       <Text style={styles.heading}>{schoolHeading}</Text>
-      <OptionGrid
-        items={HOT_SCHOOLS}
-        chosen={examTarget.school}
-        columns={2}
-        fill={Colors.secondary}
-        onPick={(v) => setField(setExamTarget, 'school', v)}
-      />
+      <FieldGrid field="school" {...props} />
       <Text style={styles.heading}>{majorHeading}</Text>
-      <OptionGrid
-        items={HOT_MAJORS}
-        chosen={examTarget.major}
-        columns={2}
-        fill={Colors.gold}
-        onPick={(v) => setField(setExamTarget, 'major', v)}
-      />
+      <FieldGrid field="major" {...props} />
     </View>
   );
 }
 
 type ChoiceProps<K> = { value: K; onPick: (key: K) => void; disabled?: boolean };
 
-export function LevelCards({ value, onPick, disabled = false }: ChoiceProps<LevelKey>) {
-  return (
-    <View>
-      {LEVEL_OPTIONS.map((o) => {
-        const chosen = o.key === value;
-        return (
-          <Press
-            pressedScale={0.96}
-            shrinkMs={120}
-            key={o.key}
-            disabled={disabled}
-            onPress={() => onPick(o.key)}
-            style={[styles.level, chosen ? styles.rowChosen : styles.rowOther]}
-          >
-            <View style={[styles.radio, chosen ? styles.radioOn : styles.radioOff]}>
-              {chosen ? <View style={styles.dot} /> : null}
-            </View>
-            <View style={styles.levelTexts}>
-              <Text style={[styles.levelLabel, chosen && styles.rowTextChosen]}>{o.label}</Text>
-              <Text style={styles.levelDesc}>{o.desc}</Text>
-            </View>
-          </Press>
-        );
-      })}
-    </View>
-  );
+export function LevelCards(props: ChoiceProps<LevelKey>) {
+  return <ChoiceList options={LEVEL_OPTIONS} radio {...props} />;
 }
 
-export function HoursRows({ value, onPick, disabled = false }: ChoiceProps<HoursKey>) {
-  return (
-    <View>
-      {HOURS_OPTIONS.map((o) => {
-        const chosen = o.key === value;
-        return (
-          <Press
-            pressedScale={0.96}
-            shrinkMs={120}
-            key={o.key}
-            disabled={disabled}
-            onPress={() => onPick(o.key)}
-            style={[styles.fullRow, chosen ? styles.rowChosen : styles.rowOther]}
-          >
-            <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{o.label}</Text>
-          </Press>
-        );
-      })}
-    </View>
-  );
+export function HoursRows(props: ChoiceProps<HoursKey>) {
+  return <ChoiceList options={HOURS_OPTIONS} {...props} />;
 }
 
 export function OptionHeading({ text }: { text: string }) {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { formatSec, type StudyTracker } from '../../plan/studyTracker';
+import { cardStyles } from './cardStyles';
 import { ProgressBar } from './ProgressBar';
 
 export type TonightCardProps = {
@@ -28,15 +29,15 @@ export function TonightCard({
     [`第${isHistory ? 2 : 1}周`, '本周进度'],
   ];
   return (
-    <View style={styles.card}>
-      <View style={styles.head}>
-        <Text style={styles.icon}>🌙</Text>
-        <View style={styles.titles}>
-          <Text style={styles.title}>
+    <View style={cardStyles.card}>
+      <View style={cardStyles.head}>
+        <Text style={cardStyles.icon}>🌙</Text>
+        <View style={cardStyles.titles}>
+          <Text style={cardStyles.title}>
             今晚还有 <Text style={styles.count}>{doneInWeek}</Text>/
             <Text style={styles.count}>{totalInWeek}</Text> 件要做
           </Text>
-          <Text style={styles.sub}>
+          <Text style={cardStyles.sub}>
             {allDone
               ? '🎉 今晚任务全部完成！可以休息了'
               : `还差 ${totalInWeek - doneInWeek} 件，建议先从「今日」任务开始`}
@@ -53,9 +54,9 @@ export function TonightCard({
       </View>
       <View style={styles.figures}>
         {figures.map(([value, label], i) => (
-          <View key={label} style={[styles.figure, i > 0 && styles.divided]}>
+          <View key={label} style={[cardStyles.figure, i > 0 && cardStyles.divided]}>
             <Text style={styles.value}>{value}</Text>
-            <Text style={styles.figureLabel}>{label}</Text>
+            <Text style={cardStyles.figureLabel}>{label}</Text>
           </View>
         ))}
       </View>
@@ -64,20 +65,7 @@ export function TonightCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.bgCard,
-    borderRadius: 16,
-    padding: 16,
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: Colors.borderDefault,
-  },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: 22, marginRight: 10 },
-  titles: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
   count: { color: Colors.primary },
-  sub: { fontSize: 12, color: Colors.textTertiary, marginTop: 2 },
   badge: {
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -87,8 +75,5 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 12, color: Colors.warning600, fontWeight: '700' },
   bar: { marginTop: 12 },
   figures: { flexDirection: 'row', marginTop: 14 },
-  figure: { flex: 1, alignItems: 'center' },
-  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.borderDefault },
   value: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
-  figureLabel: { fontSize: 11, color: Colors.textTertiary, marginTop: 2 },
 });

@@ -4,6 +4,8 @@ import { Animated, Easing } from 'react-native';
 
 export const SHEET_HIDDEN_Y = 700;
 
+export type Sheet = ReturnType<typeof useSheet>;
+
 export function useSheet() {
   const [shown, setShown] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   blockTitle: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary, marginBottom: 6 },
-  answerText: { fontSize: 15, lineHeight: 24, fontWeight: '700', color: Colors.primary600 },
+  answerText: { fontSize: 15, lineHeight: 24, fontWeight: '700', color: Colors.primary700 },
   reasoningCard: {
     backgroundColor: Colors.bgPrimaryLight,
     borderRadius: 12,

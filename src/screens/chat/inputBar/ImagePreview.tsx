@@ -4,6 +4,7 @@ import { Animated, Image, Modal, Pressable, StyleSheet } from 'react-native';
 import closeRound from '../../../assets/popup/close_round.svg';
 import { screen } from '../../../components/metrics';
 import { LocalImage } from '../LocalImage';
+import { useBackPress } from '../../../platform/backButton';
 
 export type ImagePreviewProps = {
   /** The picture shown, or null while closed. */
@@ -14,6 +15,10 @@ export type ImagePreviewProps = {
 /** A picture whole over a dark backdrop; a tap anywhere or the back action closes it. */
 export function ImagePreview({ uri, onClose }: ImagePreviewProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  useBackPress(uri !== null, () => {
+    onClose();
+    return true;
+  });
   useEffect(() => {
     if (!uri) return;
     opacity.setValue(0);

@@ -1,17 +1,9 @@
 // The home's three-step exam-target sheet. It stores nothing: the owner's onSave stores the target
 // and closes the sheet through the handle once the write is done.
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../../../components/BottomSheet';
 import { Colors } from '../../../components/Colors';
 import { window } from '../../../components/metrics';
 import { Press } from '../../../components/Press';
@@ -92,74 +84,70 @@ export const HomeTargetSheet = forwardRef<HomeTargetSheetHandle, HomeTargetSheet
     };
 
     return (
-      <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
-        <Animated.View style={[styles.mask, { opacity: mask }]}>
-          <Pressable testID="target-sheet-mask" style={StyleSheet.absoluteFill} onPress={close} />
-        </Animated.View>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
-          <View style={styles.handle} />
-          <ProgressDots step={step} />
-          <Text style={styles.stepLine}>{`步骤 ${step}/3`}</Text>
-          <Text style={styles.title}>{STEP_TITLES[step - 1]}</Text>
-          <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
-            <StepOptions
-              step={step}
-              draft={draft}
-              {...lists}
-              onPick={(field, value) => setDraft((d) => ({ ...d, [field]: value }))}
-            />
-          </ScrollView>
-          <View style={[styles.footer, { paddingBottom: window.bottom + 20 }]}>
-            <View style={styles.buttons}>
-              {step > 1 ? (
+      <BottomSheet
+        onClose={close}
+        backdropOpacity={mask}
+        backdropTestID="target-sheet-mask"
+        slide={offset}
+        panelStyle={styles.sheet}
+      >
+        <View style={styles.handle} />
+        <ProgressDots step={step} />
+        <Text style={styles.stepLine}>{`步骤 ${step}/3`}</Text>
+        <Text style={styles.title}>{STEP_TITLES[step - 1]}</Text>
+        <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
+          <StepOptions
+            step={step}
+            draft={draft}
+            {...lists}
+            onPick={(field, value) => setDraft((d) => ({ ...d, [field]: value }))}
+          />
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: window.bottom + 20 }]}>
+          <View style={styles.buttons}>
+            {step > 1 ? (
+              <Press
+                pressedScale={0.96}
+                shrinkMs={120}
+                onPress={() => setStep(step - 1)}
+                style={[styles.button, styles.back]}
+              >
+                <Text style={styles.backText}>上一步</Text>
+              </Press>
+            ) : null}
+            <View style={styles.grow}>
+              {step < 3 ? (
                 <Press
                   pressedScale={0.96}
                   shrinkMs={120}
-                  onPress={() => setStep(step - 1)}
-                  style={[styles.button, styles.back]}
+                  onPress={() => setStep(step + 1)}
+                  style={[styles.button, { backgroundColor: Colors.primary }]}
                 >
-                  <Text style={styles.backText}>上一步</Text>
+                  <Text style={styles.buttonText}>下一步</Text>
                 </Press>
-              ) : null}
-              <View style={styles.grow}>
-                {step < 3 ? (
-                  <Press
-                    pressedScale={0.96}
-                    shrinkMs={120}
-                    onPress={() => setStep(step + 1)}
-                    style={[styles.button, { backgroundColor: Colors.primary }]}
-                  >
-                    <Text style={styles.buttonText}>下一步</Text>
-                  </Press>
-                ) : (
-                  <Press
-                    pressedScale={0.96}
-                    shrinkMs={120}
-                    onPress={() => onSave(draft)}
-                    style={[styles.button, { backgroundColor: Colors.secondary }]}
-                  >
-                    <Text style={styles.buttonText}>生成备考方案</Text>
-                  </Press>
-                )}
-              </View>
+              ) : (
+                <Press
+                  pressedScale={0.96}
+                  shrinkMs={120}
+                  onPress={() => onSave(draft)}
+                  style={[styles.button, { backgroundColor: Colors.secondary }]}
+                >
+                  <Text style={styles.buttonText}>生成备考方案</Text>
+                </Press>
+              )}
             </View>
-            <Pressable accessibilityRole="button" onPress={skip} style={styles.skip}>
-              <Text style={styles.skipText}>跳过，使用默认方案</Text>
-            </Pressable>
           </View>
-        </Animated.View>
-      </Modal>
+          <Pressable accessibilityRole="button" onPress={skip} style={styles.skip}>
+            <Text style={styles.skipText}>跳过，使用默认方案</Text>
+          </Pressable>
+        </View>
+      </BottomSheet>
     );
   },
 );
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.dialogBackground },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     top: window.height * 0.1,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,

@@ -1,5 +1,6 @@
 // The picks of each step: exam types in full-width cards, provinces three to a row, schools and
 // majors two to a row.
+import { Fragment } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
@@ -60,46 +61,48 @@ export type StepOptionsProps = {
   onPick: (field: Field, value: string) => void;
 };
 
+type ListName = 'examTypes' | 'provinces' | 'hotSchools' | 'hotMajors';
+
+type StepGrid = {
+  heading?: string;
+  field: Field;
+  list: ListName;
+  width: DimensionValue;
+  fill?: string;
+};
+
+// Each step's grids: the picks it offers, into which field of the draft, how wide and in what fill.
+const STEP_GRIDS: readonly (readonly StepGrid[])[] = [
+  [{ field: 'type', list: 'examTypes', width: '100%' }],
+  [{ field: 'province', list: 'provinces', width: '31%', fill: Colors.primary }],
+  [
+    {
+      heading: '热门院校推荐',
+      field: 'school',
+      list: 'hotSchools',
+      width: '48%',
+      fill: Colors.secondary,
+    },
+    { heading: '热门专业', field: 'major', list: 'hotMajors', width: '48%', fill: Colors.blue },
+  ],
+];
+
 export function StepOptions(p: StepOptionsProps) {
-  if (p.step === 1) {
-    return (
-      <OptionGrid
-        options={p.examTypes}
-        picked={p.draft.type}
-        width="100%"
-        onPick={(v) => p.onPick('type', v)}
-      />
-    );
-  }
-  if (p.step === 2) {
-    return (
-      <OptionGrid
-        options={p.provinces}
-        picked={p.draft.province}
-        width="31%"
-        fill={Colors.primary}
-        onPick={(v) => p.onPick('province', v)}
-      />
-    );
-  }
+  const grids = STEP_GRIDS[p.step === 1 ? 0 : p.step === 2 ? 1 : 2];
   return (
     <View>
-      <Text style={styles.heading}>热门院校推荐</Text>
-      <OptionGrid
-        options={p.hotSchools}
-        picked={p.draft.school}
-        width="48%"
-        fill={Colors.secondary}
-        onPick={(v) => p.onPick('school', v)}
-      />
-      <Text style={styles.heading}>热门专业</Text>
-      <OptionGrid
-        options={p.hotMajors}
-        picked={p.draft.major}
-        width="48%"
-        fill={Colors.blue}
-        onPick={(v) => p.onPick('major', v)}
-      />
+      {grids.map((grid) => (
+        <Fragment key={grid.field}>
+          {grid.heading ? <Text style={styles.heading}>{grid.heading}</Text> : null}
+          <OptionGrid
+            options={p[grid.list]}
+            picked={p.draft[grid.field]}
+            width={grid.width}
+            fill={grid.fill}
+            onPick={(v) => p.onPick(grid.field, v)}
+          />
+        </Fragment>
+      ))}
     </View>
   );
 }

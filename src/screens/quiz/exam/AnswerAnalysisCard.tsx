@@ -253,7 +253,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
-  answerText: { fontSize: 18, fontWeight: '900', color: Colors.secondary },
+  // The section's tan is too pale for text on its own tint: it frames and tints the box only.
+  answerText: { fontSize: 18, fontWeight: '900', color: Colors.textPrimary },
   aiNote: { marginTop: 8, fontSize: 12, color: Colors.warning },
   sourceChip: {
     alignSelf: 'flex-start',

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { MemoryAlert } from '../../../platform/alert';
+import { backButton, type MemoryBackButton } from '../../../platform/backButton';
 import { ManualClock } from '../../../platform/clock';
 import { MemoryKeyValueStore } from '../../../platform/kv';
 import { settle } from '../../../test/async';
@@ -225,17 +226,33 @@ describe('ExamPage', () => {
     expect(env.submitted[0]!.answers.every((a) => Number.isFinite(a.timeSpentMs))).toBe(true);
   });
 
-  it('asks before leaving an answered attempt and leaves an untouched one at once', async () => {
-    const env = makeServices();
-    const page = await open(env);
-    fireEvent.click(screen.getByLabelText('返回'));
-    expect(page.goBack).toHaveBeenCalledTimes(1);
-    press('选项A-s1');
-    fireEvent.click(screen.getByLabelText('返回'));
-    expect(env.alerts.current?.title).toBe('退出考试？');
-    await choose(env, '退出');
-    expect(page.goBack).toHaveBeenCalledTimes(2);
-  });
+  const systemBack = backButton as MemoryBackButton;
+  it.each([
+    ['the "‹"', () => fireEvent.click(screen.getByLabelText('返回'))],
+    // the screen always takes the system back: it never reaches the stack below
+    [
+      'the system back',
+      () =>
+        act(() => {
+          expect(systemBack.press()).toBe(true);
+        }),
+    ],
+  ])(
+    'asks before leaving an answered attempt and leaves an untouched one at once, by %s',
+    async (_way, leave) => {
+      const env = makeServices();
+      const page = await open(env);
+      leave();
+      expect(page.goBack).toHaveBeenCalledTimes(1);
+      press('选项A-s1');
+      leave();
+      expect(env.alerts.current?.title).toBe('退出考试？');
+      await choose(env, '退出');
+      expect(page.goBack).toHaveBeenCalledTimes(2);
+      page.unmount();
+      expect(systemBack.listenerCount).toBe(0);
+    },
+  );
 
   it('goes into overtime at the limit without submitting', async () => {
     const env = makeServices();

@@ -15,13 +15,16 @@ import { examServicesFor, type ExamServices } from './examServices';
 import { outcomeOf } from './scoringRules';
 import { AnswerSheet } from './parts/AnswerSheet';
 import { BottomBar } from './parts/BottomBar';
-import { BACKDROP, EmptyState } from './parts/EmptyState';
+import { EmptyState } from './parts/EmptyState';
 import { QuestionView } from './parts/QuestionView';
 import { ResultView } from './parts/ResultView';
 import { TimerBar } from './parts/TimerBar';
 import { TopBar } from './parts/TopBar';
 import { WrongList } from './parts/WrongList';
 import { useExam } from './useExam';
+
+// The tint fades into the page's own colour, so it ends without an edge.
+const PAGE_BACKDROP = [Colors.primary50, Colors.subBackground];
 
 export type ExamPageProps = {
   route: { params?: { paperId?: unknown; title?: unknown } };
@@ -54,7 +57,7 @@ export const ExamPage = observer(function ExamPage({
   return (
     <View style={styles.page}>
       <StatusBar barStyle="dark-content" />
-      <LinearGradient colors={BACKDROP} style={styles.backdrop} />
+      <LinearGradient colors={PAGE_BACKDROP} style={styles.backdrop} />
       <TopBar exam={exam} />
       {!exam.submitted && (
         <TimerBar elapsed={exam.elapsed} remaining={exam.remaining} count={exam.count} />

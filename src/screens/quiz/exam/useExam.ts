@@ -2,6 +2,7 @@
 // size), its draft, the submission and the result.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
+import { useBackPress } from '../../../platform/backButton';
 import {
   DRAFT_SAVE_DELAY_MS,
   clampIndex,
@@ -192,6 +193,11 @@ export function useExam({ paperId, routeTitle, services, goBack }: ExamOptions) 
       { text: '退出', style: 'destructive', onPress: goBack },
     ]);
   }, [submitted, answers, goBack, services]);
+  // The system back leaves as the "‹" does, and never passes on to the stack.
+  useBackPress(true, () => {
+    leave();
+    return true;
+  });
 
   // submission
   const submittingRef = useRef(false);

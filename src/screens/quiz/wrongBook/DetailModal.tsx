@@ -9,6 +9,7 @@ import { window } from '../../../components/platformUtils';
 import { Press } from '../../../components/Press';
 import { isCorrectOption, knowWord, lastWrongAnswers, optionLetter } from './entryRowRules';
 import { isAiEntry } from './wrongBookFilters';
+import { useBackPress } from '../../../platform/backButton';
 
 export type DetailModalProps = {
   entry: WrongBookEntry | null;
@@ -28,6 +29,10 @@ export function DetailModal({ entry, onClose, onKnow, onRedo }: DetailModalProps
     },
     [],
   );
+  useBackPress(entry !== null, () => {
+    onClose();
+    return true;
+  });
   if (!entry) return null;
   const question = questionById(entry.questionId);
   const ai = !question && isAiEntry(entry);

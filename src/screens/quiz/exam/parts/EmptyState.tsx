@@ -33,7 +33,7 @@ export function EmptyState({ loading, onBack }: EmptyStateProps) {
   );
 }
 
-export const BACKDROP = [Colors.primary50, Colors.white] as const;
+const BACKDROP = [Colors.primary50, Colors.white] as const;
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFillObject, backgroundColor: Colors.white },

@@ -93,8 +93,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Colors.primary700, fontWeight: '700' },
   stem: { fontSize: 14, color: Colors.textPrimary, lineHeight: 20 },
-  chips: { flexDirection: 'row', gap: 6, marginTop: 4 },
-  chip: { fontSize: 11, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  // A long answer wraps inside its chip, and a chip that does not fit goes to the next line.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
+  chip: {
+    maxWidth: '100%',
+    fontSize: 11,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   mine: { color: Colors.danger, backgroundColor: '#FBEFF2' },
   right: { color: Colors.teal600, backgroundColor: Colors.teal50 },
   arrow: { fontSize: 20, color: Colors.textTertiary },

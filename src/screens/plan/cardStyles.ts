@@ -1,0 +1,24 @@
+// What the plan's summary cards share: the card, its head (icon, title and subtitle) and the
+// figures row's cells.
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../components/Colors';
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.bgCard,
+    borderRadius: 16,
+    padding: 16,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: Colors.borderDefault,
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  icon: { fontSize: 22, marginRight: 10 },
+  titles: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
+  sub: { fontSize: 12, color: Colors.textTertiary, marginTop: 2 },
+  figure: { flex: 1, alignItems: 'center' },
+  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.borderDefault },
+  figureLabel: { fontSize: 11, color: Colors.textTertiary, marginTop: 2 },
+});
