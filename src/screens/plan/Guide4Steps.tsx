@@ -8,12 +8,10 @@ import type { ExamTarget, HoursKey, LevelKey } from '../../plan/planTables';
 import { ProgressSteps } from './ProgressSteps';
 import { StepButtons } from './StepButtons';
 import {
-  ExamTypeRows,
   HoursRows,
   LevelCards,
   OptionHeading,
-  ProvinceGrid,
-  SchoolMajorGrids,
+  TargetStep,
   type TargetUpdate,
 } from './TargetOptions';
 
@@ -38,16 +36,13 @@ export function Guide4Steps(props: Guide4StepsProps) {
     <View style={styles.card}>
       <ProgressSteps current={step} total={4} labels={LABELS} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {step === 1 ? <ExamTypeRows examTarget={examTarget} setExamTarget={setExamTarget} /> : null}
-        {step === 2 ? <ProvinceGrid examTarget={examTarget} setExamTarget={setExamTarget} /> : null}
-        {step === 3 ? (
-          <SchoolMajorGrids
-            examTarget={examTarget}
-            setExamTarget={setExamTarget}
-            schoolHeading="🏫 热门院校推荐"
-            majorHeading="🎓 热门专业"
-          />
-        ) : null}
+        <TargetStep
+          step={step}
+          examTarget={examTarget}
+          setExamTarget={setExamTarget}
+          schoolHeading="🏫 热门院校推荐"
+          majorHeading="🎓 热门专业"
+        />
         {step === 4 ? (
           <View>
             <OptionHeading text="📈 你的基础水平" />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import type { ExamTarget } from '../../plan/planTables';
+import { CardFigures } from './CardFigures';
 import { cardStyles } from './cardStyles';
 import { ProgressBar } from './ProgressBar';
 
@@ -57,14 +58,7 @@ export function SummaryCard({
           <Text style={styles.changeText}>修改目标</Text>
         </Pressable>
       </View>
-      <View style={styles.figures}>
-        {figures.map(([value, label], i) => (
-          <View key={label} style={[cardStyles.figure, i > 0 && cardStyles.divided]}>
-            <Text style={styles.value}>{value}</Text>
-            <Text style={cardStyles.figureLabel}>{label}</Text>
-          </View>
-        ))}
-      </View>
+      <CardFigures figures={figures} style={styles.figures} valueStyle={styles.value} />
       <View style={styles.progressHead}>
         <Text style={styles.progressLabel}>总备考进度</Text>
         <Text style={styles.progressValue}>
@@ -84,7 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bgPrimaryLight,
   },
   changeText: { fontSize: 12, color: Colors.primary, fontWeight: '600' },
-  figures: { flexDirection: 'row', marginVertical: 14 },
+  figures: { marginVertical: 14 },
   value: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
   progressHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   progressLabel: { fontSize: 12, color: Colors.textSecondary },

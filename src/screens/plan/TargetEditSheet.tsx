@@ -5,7 +5,7 @@ import { window } from '../../components/platformUtils';
 import type { ExamTarget } from '../../plan/planTables';
 import { ProgressSteps } from './ProgressSteps';
 import { StepButtons } from './StepButtons';
-import { ExamTypeRows, ProvinceGrid, SchoolMajorGrids, type TargetUpdate } from './TargetOptions';
+import { TargetStep, type TargetUpdate } from './TargetOptions';
 
 export type TargetEditSheetProps = {
   step: number;
@@ -29,20 +29,13 @@ export function TargetEditSheet({
     <View style={styles.box}>
       <ProgressSteps current={shown} total={3} labels={LABELS} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {shown === 1 ? (
-          <ExamTypeRows examTarget={examTarget} setExamTarget={setExamTarget} />
-        ) : null}
-        {shown === 2 ? (
-          <ProvinceGrid examTarget={examTarget} setExamTarget={setExamTarget} />
-        ) : null}
-        {shown === 3 ? (
-          <SchoolMajorGrids
-            examTarget={examTarget}
-            setExamTarget={setExamTarget}
-            schoolHeading="热门院校推荐"
-            majorHeading="热门专业"
-          />
-        ) : null}
+        <TargetStep
+          step={shown}
+          examTarget={examTarget}
+          setExamTarget={setExamTarget}
+          schoolHeading="热门院校推荐"
+          majorHeading="热门专业"
+        />
       </ScrollView>
       <View style={{ paddingBottom: window.bottom }}>
         <StepButtons

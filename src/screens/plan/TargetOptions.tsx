@@ -83,7 +83,7 @@ function ChoiceList<K extends string>({
 
 const EXAM_TYPE_CHOICES = EXAM_TYPES.map((type) => ({ key: type, label: type }));
 
-export function ExamTypeRows({ examTarget, setExamTarget }: FieldProps) {
+function ExamTypeRows({ examTarget, setExamTarget }: FieldProps) {
   return (
     <ChoiceList
       options={EXAM_TYPE_CHOICES}
@@ -151,15 +151,17 @@ function FieldGrid({ field, examTarget, setExamTarget }: FieldProps & { field: G
   );
 }
 
-export function ProvinceGrid(props: FieldProps) {
-  return <FieldGrid field="province" {...props} />;
-}
+export type TargetStepProps = FieldProps & {
+  step: number;
+  schoolHeading: string;
+  majorHeading: string;
+};
 
-export function SchoolMajorGrids({
-  schoolHeading,
-  majorHeading,
-  ...props
-}: FieldProps & { schoolHeading: string; majorHeading: string }) {
+/** The target's steps 1 to 3: the exam type, the province, then school and major; nothing past them. */
+export function TargetStep({ step, schoolHeading, majorHeading, ...props }: TargetStepProps) {
+  if (step === 1) return <ExamTypeRows {...props} />;
+  if (step === 2) return <FieldGrid field="province" {...props} />;
+  if (step !== 3) return null;
   return (
     <View>
       <Text style={styles.heading}>{schoolHeading}</Text>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { formatSec, type StudyTracker } from '../../plan/studyTracker';
+import { CardFigures } from './CardFigures';
 import { cardStyles } from './cardStyles';
 import { ProgressBar } from './ProgressBar';
 
@@ -52,14 +53,7 @@ export function TonightCard({
       <View style={styles.bar}>
         <ProgressBar pct={progressPct} />
       </View>
-      <View style={styles.figures}>
-        {figures.map(([value, label], i) => (
-          <View key={label} style={[cardStyles.figure, i > 0 && cardStyles.divided]}>
-            <Text style={styles.value}>{value}</Text>
-            <Text style={cardStyles.figureLabel}>{label}</Text>
-          </View>
-        ))}
-      </View>
+      <CardFigures figures={figures} style={styles.figures} valueStyle={styles.value} />
     </View>
   );
 }
@@ -74,6 +68,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 12, color: Colors.warning600, fontWeight: '700' },
   bar: { marginTop: 12 },
-  figures: { flexDirection: 'row', marginTop: 14 },
+  figures: { marginTop: 14 },
   value: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
 });

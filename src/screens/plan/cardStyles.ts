@@ -1,5 +1,4 @@
-// What the plan's summary cards share: the card, its head (icon, title and subtitle) and the
-// figures row's cells.
+// What the plan's summary cards share: the card and its head (icon, title and subtitle).
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../components/Colors';
@@ -18,7 +17,4 @@ export const cardStyles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
   sub: { fontSize: 12, color: Colors.textTertiary, marginTop: 2 },
-  figure: { flex: 1, alignItems: 'center' },
-  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.borderDefault },
-  figureLabel: { fontSize: 11, color: Colors.textTertiary, marginTop: 2 },
 });
