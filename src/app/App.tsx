@@ -30,9 +30,20 @@ export function App() {
   // The signed-in stack is on screen from the first frame; the login check may replace it.
   const [signedIn, setSignedIn] = useState(true);
 
-  useEffect(() => holdAppStartup(setSignedIn), []);
-  // After the first frame: the scripts of the screens it does not show.
-  useEffect(() => fetchInBackground(), []);
+  // Whether the login check has decided which stack to show.
+  const [checked, setChecked] = useState(false);
+
+  useEffect(
+    () =>
+      holdAppStartup((flag) => {
+        setSignedIn(flag);
+        setChecked(true);
+      }),
+    [],
+  );
+  // Then the scripts of the screens the first frame does not show: not earlier, where they would
+  // take the thread from the login and the home's first load.
+  useEffect(() => (checked ? fetchInBackground() : undefined), [checked]);
   useBackPress(true, goBackInStack);
 
   return (

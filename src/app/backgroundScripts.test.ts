@@ -17,11 +17,9 @@ describe('fetchInBackground', () => {
       () => (order.push('markdown'), Promise.resolve()),
       () => (order.push('plan'), Promise.resolve()),
     ];
-    const stop = fetchInBackground(loads, clock, 50, 1500);
-    clock.advance(1499);
-    await settle();
+    const stop = fetchInBackground(loads, clock, 50);
     expect(order).toEqual([]);
-    clock.advance(1);
+    clock.advance(50);
     clock.advance(500);
     await settle();
     expect(order).toEqual([]); // the second waits for the first

@@ -4,20 +4,18 @@
 import { loadMarkdownRenderer } from '../components/markdown/MarkdownText';
 import { preloadTypesetting } from '../components/math/texPage';
 import { clock, type Clock } from '../platform/clock';
-import { ExamPage, LAZY_SCREENS } from './navigation/lazyScreens';
+import { LAZY_SCREENS, PAPER_WAY } from './navigation/lazyScreens';
 
-/**
- * The first waits for the start's own work (the login, the home's load) to have had the thread; then
- * one script at a time, so taps get their turn between two.
- */
-export const BACKGROUND_SCRIPTS_DELAY_MS = 1500;
+const first = new Set<unknown>(PAPER_WAY);
+
+/** Between two scripts, so taps and the start's own work get their turn. */
 export const BACKGROUND_SCRIPT_GAP_MS = 50;
 
 export const BACKGROUND_SCRIPTS: ReadonlyArray<() => Promise<unknown>> = [
-  ExamPage.script.load,
+  ...PAPER_WAY.map((s) => s.script.load),
   preloadTypesetting,
   loadMarkdownRenderer,
-  ...LAZY_SCREENS.filter((s) => s !== ExamPage).map((s) => s.script.load),
+  ...LAZY_SCREENS.filter((s) => !first.has(s)).map((s) => s.script.load),
 ];
 
 /**
@@ -28,21 +26,17 @@ export function fetchInBackground(
   loads: ReadonlyArray<() => Promise<unknown>> = BACKGROUND_SCRIPTS,
   timers: Clock = clock,
   gapMs = BACKGROUND_SCRIPT_GAP_MS,
-  delayMs = BACKGROUND_SCRIPTS_DELAY_MS,
 ): () => void {
   let stopped = false;
   let timer: ReturnType<Clock['setTimeout']> | null = null;
   const next = (i: number) => {
     if (stopped || i >= loads.length) return;
-    timer = timers.setTimeout(
-      () => {
-        timer = null;
-        loads[i]()
-          .catch((err: unknown) => console.warn('[App] a background script did not load', err))
-          .finally(() => next(i + 1));
-      },
-      i === 0 ? delayMs : gapMs,
-    );
+    timer = timers.setTimeout(() => {
+      timer = null;
+      loads[i]()
+        .catch((err: unknown) => console.warn('[App] a background script did not load', err))
+        .finally(() => next(i + 1));
+    }, gapMs);
   };
   next(0);
   return () => {

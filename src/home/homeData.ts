@@ -88,6 +88,10 @@ export class HomeData {
     const { store } = this.services;
     if (refresh) this.refreshing = true;
     this.setStatus('loading');
+    // The statistics are read beside the target and the day list rather than after them (the
+    // reads do not depend on each other); they are still taken in the order of the load.
+    const statsRead = readStoredJson(store, HOME_STATS_KEY, isRecord);
+    statsRead.catch(() => undefined);
     try {
       const storedTarget = await readStoredJson(store, K_TARGET, isRecord);
       runInAction(() => {
@@ -111,7 +115,7 @@ export class HomeData {
 
       const now = this.now();
       const stats = checkStreak(
-        homeStatsOf(await readStoredJson(store, HOME_STATS_KEY, isRecord)),
+        homeStatsOf(await statsRead),
         getTodayStr(now),
         getYesterdayStr(now),
       );

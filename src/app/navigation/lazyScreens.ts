@@ -39,11 +39,12 @@ export const Privacy = lazyScreen('Privacy', () =>
   import('../../components/Privacy').then((m) => m.Privacy),
 );
 
-/** In the order the background fetch takes them: what a learner needs offline first. */
+/** The way to a paper: what a learner on a train needs first. */
+export const PAPER_WAY = [QuizPage, QuestionListPage, ExamPage];
+
+/** Every lazy screen, the way to a paper first. */
 export const LAZY_SCREENS = [
-  ExamPage,
-  QuestionListPage,
-  QuizPage,
+  ...PAPER_WAY,
   WrongBookPage,
   FavoritesPage,
   ChatAIPage,
