@@ -37,6 +37,16 @@ beforeEach(async () => {
   await userStore.login();
 });
 
+/** The tutor's answer view over the real stream, on the given clock. */
+const answerView = (clock: ManualClock) =>
+  new ChatAnswerView({
+    stream: streamChat,
+    clock,
+    frames,
+    modelKey: () => 'fast',
+    session: { pendingNew: false },
+  });
+
 function ask(question: string): Promise<Array<[string, number]>> {
   return new Promise((resolve) => {
     const calls: Array<[string, number]> = [];
@@ -95,13 +105,7 @@ describe('each scenario ends in its outcome and never leaves the dots running', 
     const errors: number[] = [];
     return new Promise((resolve) => {
       const host: ChatMessage = { role: 'host', content: question };
-      const view = new ChatAnswerView({
-        stream: streamChat,
-        clock,
-        frames,
-        modelKey: () => 'fast',
-        session: { pendingNew: false },
-      });
+      const view = answerView(clock);
       view.decide({
         item: { role: 'assitant', content: question },
         previous: host,
@@ -154,13 +158,7 @@ describe('each scenario ends in its outcome and never leaves the dots running', 
   it('a stall keeps what arrived on screen with the dots stopped', async () => {
     await scenario({ scenario: 'stall', pauseMs: 1 });
     const clock = new ManualClock();
-    const view = new ChatAnswerView({
-      stream: streamChat,
-      clock,
-      frames,
-      modelKey: () => 'fast',
-      session: { pendingNew: false },
-    });
+    const view = answerView(clock);
     view.decide({
       item: { role: 'assitant', content: question },
       previous: { role: 'host', content: question },
