@@ -1,17 +1,16 @@
 // The client against the real stand-in over HTTPS: login, signed requests, key recovery.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { StandIn } from '../../server/app';
-import { call, resetStandIn, startTestStandIn } from '../../server/testing';
-import { NodeHttpTransport } from '../platform/http/http.node';
+import { call } from '../../server/testing';
 import { userStore } from '../stores/userStore';
-import { flush, memHttp, quietConsole, installTestRoad, watchPush } from '../test/apiHarness';
+import { flush, watchPush } from '../test/apiHarness';
+import { withStandIn } from '../test/standInHarness';
 import { uploadDeviceToken } from './push';
 import { api } from './request';
 import { getSignKeyInfo } from './sign';
 
 let standIn: StandIn;
-const node = new NodeHttpTransport();
 
 interface Counters {
   refusals: Record<string, number>;
@@ -32,15 +31,8 @@ async function until(check: () => Promise<boolean>): Promise<void> {
 const counters = async () =>
   (await call(`${standIn.domains[0]}/__test/session/counters`)).json<Counters>();
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
+withStandIn((s) => (standIn = s));
 beforeEach(async () => {
-  installTestRoad({ builtInDomains: standIn.domains });
-  memHttp.handler = (req) => ('file' in req ? node.upload(req) : node.send(req));
-  quietConsole();
-  await resetStandIn(standIn);
   watchPush();
 });
 

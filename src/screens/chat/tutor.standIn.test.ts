@@ -1,22 +1,22 @@
 // The tutor's services against the real stand-in over HTTPS.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { StandIn } from '../../../server/app';
 import { tutorAnswer } from '../../../server/areas/tutor.fixtures';
 import { DEFAULT_ASR_TEXT } from '../../../server/areas/tutorMedia';
-import { call, resetStandIn, startTestStandIn } from '../../../server/testing';
+import { call } from '../../../server/testing';
 import { streamChat } from '../../api/endpoints/chat';
 import { getActiveDomain, getBaseUrl, switchToNextDomain } from '../../api/domains';
 import { ManualClock } from '../../platform/clock';
 import { files } from '../../platform/files';
 import { frames } from '../../platform/frame';
-import { NodeHttpTransport } from '../../platform/http/http.node';
 import { NodeBytesHttp } from '../../platform/httpBytes/httpBytes.node';
 import { MemoryPlayback } from '../../platform/player';
 import { MemoryRecorders } from '../../platform/recorder';
 import { collectStore } from '../../stores/collectStore';
 import { userStore } from '../../stores/userStore';
-import { memHttp, quietConsole, recordEvents, installTestRoad } from '../../test/apiHarness';
+import { recordEvents } from '../../test/apiHarness';
+import { withStandIn } from '../../test/standInHarness';
 import { normalizeAsrText } from '../../voice/textCase';
 import { RemoteASR, defaultRemoteASRDeps } from '../../voice/remoteASR';
 import { RemoteTTS, defaultRemoteTTSDeps } from '../../voice/remoteTTS';
@@ -25,7 +25,6 @@ import { ChatAnswerView } from './chatAnswer';
 import { CHAT_FORBIDDEN_TEXT, buildChatRequest } from './chatRequest';
 
 let standIn: StandIn;
-const node = new NodeHttpTransport();
 
 const scenario = (body: Record<string, unknown>) =>
   call(`${standIn.domains[0]}/__test/chat/scenario`, {
@@ -33,15 +32,8 @@ const scenario = (body: Record<string, unknown>) =>
     body: JSON.stringify(body),
   });
 
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.close());
+withStandIn((s) => (standIn = s));
 beforeEach(async () => {
-  installTestRoad({ builtInDomains: standIn.domains });
-  memHttp.handler = (req) => ('file' in req ? node.upload(req) : node.send(req));
-  quietConsole();
-  await resetStandIn(standIn);
   await userStore.login();
 });
 

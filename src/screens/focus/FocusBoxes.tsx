@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../components/Colors';
 import type { StudyTracker } from '../../plan/studyTracker';
 import { FOCUS_PRESETS } from './focusRules';
+import { CardFigures } from '../plan/CardFigures';
 
 export type LengthBoxProps = {
   minutes: number;
@@ -43,14 +44,7 @@ export function TodayBox({ tracker }: { tracker: StudyTracker }) {
   return (
     <View style={styles.box}>
       <Text style={styles.heading}>📊 今日学习</Text>
-      <View style={styles.figures}>
-        {figures.map(([value, label]) => (
-          <View key={label} style={styles.figure}>
-            <Text style={styles.value}>{value}</Text>
-            <Text style={styles.label}>{label}</Text>
-          </View>
-        ))}
-      </View>
+      <CardFigures figures={figures} style={undefined} valueStyle={styles.value} divided={false} />
       {tracker.streakDays >= 3 ? (
         <Text style={styles.streak}>{`🔥 已坚持 ${tracker.streakDays} 天！保持节奏～`}</Text>
       ) : null}
@@ -103,10 +97,7 @@ const styles = StyleSheet.create({
   chipMarked: { backgroundColor: Colors.primary },
   chipText: { fontSize: 13, color: Colors.textSecondary },
   chipTextMarked: { color: Colors.white, fontWeight: '700' },
-  figures: { flexDirection: 'row' },
-  figure: { flex: 1, alignItems: 'center' },
   value: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
-  label: { fontSize: 11, color: Colors.textTertiary, marginTop: 2 },
   streak: { fontSize: 13, color: Colors.warning600, marginTop: 10, textAlign: 'center' },
   tip: { fontSize: 12, color: Colors.textSecondary, lineHeight: 20 },
 });

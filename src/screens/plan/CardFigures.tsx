@@ -1,4 +1,4 @@
-// A card's row of figures: each value over its label, divided by thin lines.
+// A card's row of figures: each value over its label, divided by thin lines unless told not to.
 import {
   StyleSheet,
   Text,
@@ -16,13 +16,15 @@ export type CardFiguresProps = {
   /** The row's margins. */
   style: StyleProp<ViewStyle>;
   valueStyle: StyleProp<TextStyle>;
+  /** Thin lines between the figures; true when not given. */
+  divided?: boolean;
 };
 
-export function CardFigures({ figures, style, valueStyle }: CardFiguresProps) {
+export function CardFigures({ figures, style, valueStyle, divided = true }: CardFiguresProps) {
   return (
     <View style={[styles.row, style]}>
       {figures.map(([value, label], i) => (
-        <View key={label} style={[styles.figure, i > 0 && styles.divided]}>
+        <View key={label} style={[styles.figure, divided && i > 0 && styles.divided]}>
           <Text style={valueStyle}>{value}</Text>
           <Text style={styles.label}>{label}</Text>
         </View>

@@ -5,6 +5,7 @@ import { Colors } from '../../components/Colors';
 import { PressCard } from '../../components/Press';
 import { formatSec, type StudyTracker } from '../../plan/studyTracker';
 import { useBackPress } from '../../platform/backButton';
+import { CardFigures } from './CardFigures';
 
 export type CelebrateModalProps = {
   visible: boolean;
@@ -39,14 +40,12 @@ export function CelebrateModal({ visible, tracker, onClose, onChat }: CelebrateM
           <Text style={styles.party}>🎉</Text>
           <Text style={styles.title}>今晚任务全部完成！</Text>
           <Text style={styles.streak}>{`你已经坚持 ${tracker.streakDays} 天了`}</Text>
-          <View style={styles.figures}>
-            {figures.map(([value, label]) => (
-              <View key={label} style={styles.figure}>
-                <Text style={styles.value}>{value}</Text>
-                <Text style={styles.label}>{label}</Text>
-              </View>
-            ))}
-          </View>
+          <CardFigures
+            figures={figures}
+            style={styles.figures}
+            valueStyle={styles.value}
+            divided={false}
+          />
           <Text style={styles.quote}>「持续学习，是普通人最划算的复利」</Text>
           <View style={styles.buttons}>
             <PressCard onPress={onClose} style={[styles.button, styles.plain]}>
@@ -73,10 +72,8 @@ const styles = StyleSheet.create({
   party: { fontSize: 44 },
   title: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary, marginTop: 8 },
   streak: { fontSize: 13, color: Colors.textSecondary, marginTop: 6 },
-  figures: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },
-  figure: { flex: 1, alignItems: 'center' },
+  figures: { alignSelf: 'stretch', marginTop: 16 },
   value: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary },
-  label: { fontSize: 11, color: Colors.textTertiary, marginTop: 2 },
   quote: { fontSize: 13, color: Colors.primary, marginTop: 16 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, gap: 10 },
   button: { paddingVertical: 11, borderRadius: 14, alignItems: 'center' },

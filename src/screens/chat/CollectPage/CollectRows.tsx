@@ -4,8 +4,8 @@ import { useStores } from '../../../app/StoresContext';
 import { Colors } from '../../../components/Colors';
 import type { CollectItem } from '../../../stores/collectStore';
 import { LocalImage } from '../LocalImage';
+import { ToolRow } from '../messages/ToolRow';
 import { copyCollected, deleteCollected, shareCollected } from './collectActions';
-import { CollectTools } from './CollectTools';
 
 export type CollectRowProps = {
   item: CollectItem;
@@ -20,7 +20,8 @@ export function CollectAssitant({ item, index }: CollectRowProps) {
       <Text selectable style={styles.content}>
         {item.content}
       </Text>
-      <CollectTools
+      <ToolRow
+        look="card"
         tools={[
           { label: '删除', onPress: () => deleteCollected(collectStore, index) },
           { label: '复制', onPress: () => copyCollected(item.content) },
@@ -42,7 +43,8 @@ export function CollectHost({ item, index }: CollectRowProps) {
         // A local address is not viewable on every platform as it stands: the platform resolves it.
         <LocalImage uri={item.imageUrl} style={styles.picture} accessibilityLabel="收藏图片" />
       ) : null}
-      <CollectTools
+      <ToolRow
+        look="card"
         tools={[
           { label: '删除', onPress: () => deleteCollected(collectStore, index) },
           {
