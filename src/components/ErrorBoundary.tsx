@@ -44,7 +44,7 @@ export type FailedViewProps = {
   /** The hint under the title; "请稍后重试" when not given. */
   message?: string;
   /** Makes the retry button the kit's shrinking touchable, at this scale and pace. */
-  press?: { pressedScale: number; shrinkMs: number };
+  press?: { activeScale: number; shrinkMs: number };
 };
 
 /** The kit's view of a part that failed: a title, a hint and "重新加载". */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Press } from './Press';
+import { Press, PressCard } from './Press';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -34,7 +34,7 @@ describe('Press', () => {
     const onPress = vi.fn();
     const timing = vi.spyOn(Animated, 'timing');
     render(
-      <Press onPress={onPress} pressedScale={0.98} shrinkMs={120}>
+      <Press onPress={onPress} activeScale={0.98} shrinkMs={120}>
         卡片
       </Press>,
     );
@@ -46,12 +46,15 @@ describe('Press', () => {
     expect(timing.mock.calls.map((c) => [c[1].toValue, c[1].duration])).toContainEqual([0.98, 120]);
   });
 
-  it('shrinks to 0.97 at once when given no scale or time', () => {
+  it.each([
+    ['Press', Press, 0.97, 0],
+    ['PressCard', PressCard, 0.96, 120],
+  ] as const)('%s given no scale or time shrinks to %s in %s ms', (_name, Touchable, to, ms) => {
     const timing = vi.spyOn(Animated, 'timing');
-    render(<Press>行</Press>);
+    render(<Touchable>行</Touchable>);
     vi.useFakeTimers();
     fireEvent.mouseDown(screen.getByRole('button'), { button: 0, buttons: 1 });
     act(() => vi.advanceTimersByTime(100));
-    expect(timing.mock.calls.map((c) => [c[1].toValue, c[1].duration])).toContainEqual([0.97, 0]);
+    expect(timing.mock.calls.map((c) => [c[1].toValue, c[1].duration])).toContainEqual([to, ms]);
   });
 });

@@ -1,10 +1,12 @@
 // The kit's touchable: it shrinks while a finger is on it and never fades; that is its only feedback.
+// `PressCard` eases to 0.96 in 120 ms (the plan's and the home's cards); `Press` is the same touchable
+// set to 0.97 at once (the practice screens).
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isWeb } from '../platform/flags';
 
-export type PressProps = {
+export type PressCardProps = {
   children?: ReactNode;
   /** Its own look; it is the part that scales, background and border included. */
   style?: StyleProp<ViewStyle>;
@@ -13,9 +15,9 @@ export type PressProps = {
   /** ms a press must last to count as long; 500 when not given. */
   delayLongPress?: number;
   disabled?: boolean;
-  /** Size while pressed, as a fraction of the resting size; 0.97 when not given. */
-  pressedScale?: number;
-  /** ms the shrink (and the way back) takes; 0, a change at once, when not given. */
+  /** Size while pressed, as a fraction of the resting size; 0.96 when not given. */
+  activeScale?: number;
+  /** ms the shrink (and the way back) takes, eased out; 120 when not given, 0 is a change at once. */
   shrinkMs?: number;
   /** Extra touch margin on every side, in points. */
   hitSlop?: number;
@@ -25,19 +27,21 @@ export type PressProps = {
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-export function Press({
+export type PressProps = PressCardProps;
+
+export function PressCard({
   children,
   style,
   onPress,
   onLongPress,
   delayLongPress = 500,
   disabled = false,
-  pressedScale = 0.97,
-  shrinkMs = 0,
+  activeScale = 0.96,
+  shrinkMs = 120,
   hitSlop,
   accessibilityLabel,
   testID,
-}: PressProps) {
+}: PressCardProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
   const animateTo = (toValue: number) => {
@@ -62,11 +66,15 @@ export function Press({
       onPress={disabled ? undefined : onPress}
       onLongPress={disabled ? undefined : onLongPress}
       delayLongPress={delayLongPress}
-      onPressIn={() => animateTo(pressedScale)}
+      onPressIn={() => animateTo(activeScale)}
       onPressOut={() => animateTo(1)}
       style={[style, { transform: [{ scale }] }]}
     >
       {children}
     </AnimatedPressable>
   );
+}
+
+export function Press({ activeScale = 0.97, shrinkMs = 0, ...rest }: PressProps) {
+  return <PressCard activeScale={activeScale} shrinkMs={shrinkMs} {...rest} />;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { LICheck } from '../../components/icons';
-import { Press } from '../../components/Press';
+import { PressCard } from '../../components/Press';
 import type { TodayTask } from '../../home/dayTasks';
 
 export type TaskRowProps = {
@@ -17,13 +17,7 @@ export type TaskRowProps = {
 export function TaskRow({ task, onShort, onLong }: TaskRowProps) {
   const done = task.status === 'done';
   return (
-    <Press
-      pressedScale={0.96}
-      shrinkMs={120}
-      onPress={onShort}
-      onLongPress={onLong}
-      style={[styles.row, done && styles.rowDone]}
-    >
+    <PressCard onPress={onShort} onLongPress={onLong} style={[styles.row, done && styles.rowDone]}>
       <View style={[styles.box, done && styles.boxDone]}>
         {done ? <LICheck c="#ffffff" size={12} /> : null}
       </View>
@@ -35,7 +29,7 @@ export function TaskRow({ task, onShort, onLong }: TaskRowProps) {
           <Text style={styles.estimate}>{`预计 ${task.estMin} 分钟`}</Text>
         ) : null}
       </View>
-    </Press>
+    </PressCard>
   );
 }
 

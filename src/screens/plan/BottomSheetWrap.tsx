@@ -1,23 +1,29 @@
 // The floating bottom sheet of the plan: grab bar, title and close button around its contents.
-// Drawn while its sheet is shown; the sheet's hook runs the slide and unmounts it when a closing has run.
+// Its owner drives both animated values and unmounts it when a closing has run.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Colors } from '../../components/Colors';
 import { window } from '../../components/platformUtils';
-import type { Sheet } from './useSheet';
 
 export type BottomSheetWrapProps = {
-  /** Its shown state, mask opacity, slide (700 points below is hidden) and close. */
-  sheet: Pick<Sheet, 'shown' | 'opacity' | 'translateY' | 'close'>;
+  /** The mask's opacity, 0 to 1. */
+  opacity: Animated.Value;
+  /** Points the sheet sits below its place (700 is hidden). */
+  translateY: Animated.Value;
+  onClose: () => void;
   title: string;
   children?: ReactNode;
 };
 
-export function BottomSheetWrap({ sheet, title, children }: BottomSheetWrapProps) {
-  if (!sheet.shown) return null;
-  const { opacity, translateY, close: onClose } = sheet;
+export function BottomSheetWrap({
+  opacity,
+  translateY,
+  onClose,
+  title,
+  children,
+}: BottomSheetWrapProps) {
   return (
     <BottomSheet
       onClose={onClose}

@@ -2,7 +2,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { Press } from '../../components/Press';
+import { PressCard } from '../../components/Press';
 import { formatSec, type StudyTracker } from '../../plan/studyTracker';
 import { useBackPress } from '../../platform/backButton';
 import { CardFigures } from './CardFigures';
@@ -48,22 +48,12 @@ export function CelebrateModal({ visible, tracker, onClose, onChat }: CelebrateM
           />
           <Text style={styles.quote}>「持续学习，是普通人最划算的复利」</Text>
           <View style={styles.buttons}>
-            <Press
-              pressedScale={0.96}
-              shrinkMs={120}
-              onPress={onClose}
-              style={[styles.button, styles.plain]}
-            >
+            <PressCard onPress={onClose} style={[styles.button, styles.plain]}>
               <Text style={styles.plainText}>看看就好</Text>
-            </Press>
-            <Press
-              pressedScale={0.96}
-              shrinkMs={120}
-              onPress={onChat}
-              style={[styles.button, styles.primary]}
-            >
+            </PressCard>
+            <PressCard onPress={onChat} style={[styles.button, styles.primary]}>
               <Text style={styles.primaryText}>💬 跟 AI 聊聊</Text>
-            </Press>
+            </PressCard>
           </View>
         </View>
       </View>

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { Press } from '../../components/Press';
+import { PressCard } from '../../components/Press';
 
 export type EmptyPlanProps = {
   cta: string;
@@ -15,9 +15,9 @@ export function EmptyPlan({ cta, onPress }: EmptyPlanProps) {
       <Text style={styles.icon}>📋</Text>
       <Text style={styles.title}>还没有学习计划</Text>
       <Text style={styles.line}>告诉 AI 你的基础与目标，生成专属周计划</Text>
-      <Press pressedScale={0.96} shrinkMs={120} onPress={onPress} style={styles.button}>
+      <PressCard onPress={onPress} style={styles.button}>
         <Text style={styles.buttonText}>{cta}</Text>
-      </Press>
+      </PressCard>
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { LinearGradient } from '../../components/LinearGradient';
 import { NavHeader } from '../../components/NavHeader';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { window } from '../../components/platformUtils';
-import { Press } from '../../components/Press';
+import { PressCard } from '../../components/Press';
 import { BottomSheetWrap } from './BottomSheetWrap';
 import { CelebrateModal } from './CelebrateModal';
 import { CountdownCard } from './CountdownCard';
@@ -82,9 +82,7 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
   };
 
   const gear = (
-    <Press
-      pressedScale={0.96}
-      shrinkMs={120}
+    <PressCard
       onPress={d.openReplanSheet}
       accessibilityLabel="AI 定制备考计划"
       hitSlop={10}
@@ -92,7 +90,7 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
       style={styles.gear}
     >
       <LISettings c={Colors.primary} size={18} />
-    </Press>
+    </PressCard>
   );
 
   return (
@@ -152,14 +150,9 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
               ) : (
                 <EmptyPlan cta="去生成我的备考方案" onPress={d.openReplanSheet} />
               )}
-              <Press
-                pressedScale={0.96}
-                shrinkMs={120}
-                onPress={d.openReplanSheet}
-                style={styles.replan}
-              >
+              <PressCard onPress={d.openReplanSheet} style={styles.replan}>
                 <Text style={styles.replanText}>🤖 AI 一键重新规划</Text>
-              </Press>
+              </PressCard>
             </View>
           ) : view.historyWeeks.length > 0 ? (
             view.historyWeeks.map((week, k) => (
@@ -176,31 +169,45 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
           )}
         </RefreshableScrollView>
       ) : null}
-      <BottomSheetWrap title="修改备考目标" sheet={d.targetSheet}>
-        <TargetEditSheet
-          step={d.step}
-          setStep={d.setStep}
-          examTarget={d.examTarget}
-          setExamTarget={d.setExamTarget}
-          onSave={d.saveFromSheet}
-        />
-      </BottomSheetWrap>
+      {d.showTargetSheet ? (
+        <BottomSheetWrap
+          title="修改备考目标"
+          opacity={d.targetSheetOpacity}
+          translateY={d.targetSheetY}
+          onClose={d.closeTargetSheet}
+        >
+          <TargetEditSheet
+            step={d.step}
+            setStep={d.setStep}
+            examTarget={d.examTarget}
+            setExamTarget={d.setExamTarget}
+            onSave={d.saveFromSheet}
+          />
+        </BottomSheetWrap>
+      ) : null}
       <CelebrateModal
         visible={d.showCelebrate}
         tracker={d.tracker}
         onClose={() => d.setShowCelebrate(false)}
         onChat={openChat}
       />
-      <BottomSheetWrap title="AI 定制备考计划" sheet={d.replanSheet}>
-        <ReplanSheet
-          replanLevel={d.replanLevel}
-          setReplanLevel={d.setReplanLevel}
-          replanHours={d.replanHours}
-          setReplanHours={d.setReplanHours}
-          replanLoading={d.replanLoading}
-          onRun={d.runReplan}
-        />
-      </BottomSheetWrap>
+      {d.showReplanSheet ? (
+        <BottomSheetWrap
+          title="AI 定制备考计划"
+          opacity={d.replanSheetOpacity}
+          translateY={d.replanSheetY}
+          onClose={d.closeReplanSheet}
+        >
+          <ReplanSheet
+            replanLevel={d.replanLevel}
+            setReplanLevel={d.setReplanLevel}
+            replanHours={d.replanHours}
+            setReplanHours={d.setReplanHours}
+            replanLoading={d.replanLoading}
+            onRun={d.runReplan}
+          />
+        </BottomSheetWrap>
+      ) : null}
     </View>
   );
 }

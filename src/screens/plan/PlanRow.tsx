@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { LICheck, LIChevronRight } from '../../components/icons';
-import { Press } from '../../components/Press';
+import { PressCard } from '../../components/Press';
 import type { PlanTask } from '../../plan/planTables';
 import { formatTimeShort } from '../../plan/planWeek';
 
@@ -20,9 +20,7 @@ export type PlanRowProps = {
 export function PlanRow({ item, index, history, onPress, onLong }: PlanRowProps) {
   const done = item.status === 'done';
   return (
-    <Press
-      pressedScale={0.96}
-      shrinkMs={120}
+    <PressCard
       onPress={onPress}
       onLongPress={onLong}
       style={[styles.row, done && styles.doneRow]}
@@ -57,7 +55,7 @@ export function PlanRow({ item, index, history, onPress, onLong }: PlanRowProps)
           <LIChevronRight c={Colors.borderStrong} size={14} />
         </View>
       ) : null}
-    </Press>
+    </PressCard>
   );
 }
 

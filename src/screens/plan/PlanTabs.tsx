@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
 import { LIChevronRight } from '../../components/icons';
-import { Press } from '../../components/Press';
+import { PressCard } from '../../components/Press';
 
 export type PlanTab = 'week' | 'history';
 
@@ -24,17 +24,16 @@ export function PlanTabs({ tab, onChange, onReplan }: PlanTabsProps) {
       {TABS.map(([key, label]) => {
         const marked = key === tab;
         return (
-          <Press
-            shrinkMs={120}
+          <PressCard
             key={key}
-            pressedScale={0.98}
+            activeScale={0.98}
             onPress={() => onChange(key)}
             style={[styles.tab, marked && styles.marked]}
           >
             <Text style={[styles.label, marked ? styles.markedLabel : styles.otherLabel]}>
               {label}
             </Text>
-          </Press>
+          </PressCard>
         );
       })}
       <Pressable accessibilityRole="button" onPress={onReplan} style={styles.link}>

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { Colors } from '../../components/Colors';
 import { window } from '../../components/platformUtils';
-import { Press } from '../../components/Press';
+import { PressCard } from '../../components/Press';
 import type { HoursKey, LevelKey } from '../../plan/planTables';
 import { HoursRows, LevelCards, OptionHeading } from './TargetOptions';
 
@@ -40,9 +40,7 @@ export function ReplanSheet({
         <HoursRows value={replanHours} onPick={setReplanHours} disabled={replanLoading} />
       </ScrollView>
       <View style={{ paddingBottom: window.bottom, paddingTop: 8 }}>
-        <Press
-          pressedScale={0.96}
-          shrinkMs={120}
+        <PressCard
           disabled={replanLoading}
           onPress={onRun}
           style={[styles.button, replanLoading && styles.busy]}
@@ -55,7 +53,7 @@ export function ReplanSheet({
           ) : (
             <Text style={styles.buttonText}>✨ 生成新计划</Text>
           )}
-        </Press>
+        </PressCard>
       </View>
     </View>
   );

@@ -15,7 +15,7 @@ export type ErrorViewProps = {
   onRetry: () => void;
 };
 
-const RETRY_PRESS = { pressedScale: 0.96, shrinkMs: 120 };
+const RETRY_PRESS = { activeScale: 0.96, shrinkMs: 120 };
 
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return <FailedView message={message} onRetry={onRetry} press={RETRY_PRESS} />;

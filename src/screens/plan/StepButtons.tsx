@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { Press } from '../../components/Press';
+import { PressCard } from '../../components/Press';
 
 export type StepButtonsProps = {
   step: number;
@@ -18,33 +18,24 @@ export function StepButtons({ step, lastStep, setStep, finishText, onFinish }: S
   return (
     <View style={styles.row}>
       {step > 1 ? (
-        <Press
-          pressedScale={0.96}
-          shrinkMs={120}
+        <PressCard
           onPress={() => setStep(Math.max(1, step - 1))}
           style={[styles.button, styles.back]}
         >
           <Text style={styles.backText}>上一步</Text>
-        </Press>
+        </PressCard>
       ) : null}
       {last ? (
-        <Press
-          pressedScale={0.96}
-          shrinkMs={120}
-          onPress={onFinish}
-          style={[styles.button, styles.finish]}
-        >
+        <PressCard onPress={onFinish} style={[styles.button, styles.finish]}>
           <Text style={styles.forwardText}>{finishText}</Text>
-        </Press>
+        </PressCard>
       ) : (
-        <Press
-          pressedScale={0.96}
-          shrinkMs={120}
+        <PressCard
           onPress={() => setStep(Math.min(lastStep, step + 1))}
           style={[styles.button, styles.next]}
         >
           <Text style={styles.forwardText}>下一步</Text>
-        </Press>
+        </PressCard>
       )}
     </View>
   );

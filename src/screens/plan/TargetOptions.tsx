@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../components/Colors';
-import { Press } from '../../components/Press';
+import { PressCard } from '../../components/Press';
 import {
   EXAM_TYPES,
   HOT_MAJORS,
@@ -50,9 +50,7 @@ function ChoiceList<K extends string>({
       {options.map((o) => {
         const chosen = o.key === value;
         return (
-          <Press
-            pressedScale={0.96}
-            shrinkMs={120}
+          <PressCard
             key={o.key}
             disabled={disabled}
             onPress={() => onPick(o.key)}
@@ -74,7 +72,7 @@ function ChoiceList<K extends string>({
             ) : (
               <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{o.label}</Text>
             )}
-          </Press>
+          </PressCard>
         );
       })}
     </View>
@@ -107,9 +105,7 @@ function OptionGrid({ items, chosen, columns, fill, onPick }: GridProps) {
       {items.map((item) => {
         const marked = item === chosen;
         return (
-          <Press
-            pressedScale={0.96}
-            shrinkMs={120}
+          <PressCard
             key={item}
             onPress={() => onPick(item)}
             style={[
@@ -125,7 +121,7 @@ function OptionGrid({ items, chosen, columns, fill, onPick }: GridProps) {
             >
               {item}
             </Text>
-          </Press>
+          </PressCard>
         );
       })}
     </View>

@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { BottomSheet } from '../../../components/BottomSheet';
 import { Colors } from '../../../components/Colors';
 import { window } from '../../../components/metrics';
-import { Press } from '../../../components/Press';
+import { PressCard } from '../../../components/Press';
 import { DEFAULT_TARGET, type ExamTarget } from '../../../plan/planTables';
 import { isWeb } from '../../../platform/flags';
 import { ProgressDots } from './ProgressDots';
@@ -106,34 +106,25 @@ export const HomeTargetSheet = forwardRef<HomeTargetSheetHandle, HomeTargetSheet
         <View style={[styles.footer, { paddingBottom: window.bottom + 20 }]}>
           <View style={styles.buttons}>
             {step > 1 ? (
-              <Press
-                pressedScale={0.96}
-                shrinkMs={120}
-                onPress={() => setStep(step - 1)}
-                style={[styles.button, styles.back]}
-              >
+              <PressCard onPress={() => setStep(step - 1)} style={[styles.button, styles.back]}>
                 <Text style={styles.backText}>上一步</Text>
-              </Press>
+              </PressCard>
             ) : null}
             <View style={styles.grow}>
               {step < 3 ? (
-                <Press
-                  pressedScale={0.96}
-                  shrinkMs={120}
+                <PressCard
                   onPress={() => setStep(step + 1)}
                   style={[styles.button, { backgroundColor: Colors.primary }]}
                 >
                   <Text style={styles.buttonText}>下一步</Text>
-                </Press>
+                </PressCard>
               ) : (
-                <Press
-                  pressedScale={0.96}
-                  shrinkMs={120}
+                <PressCard
                   onPress={() => onSave(draft)}
                   style={[styles.button, { backgroundColor: Colors.secondary }]}
                 >
                   <Text style={styles.buttonText}>生成备考方案</Text>
-                </Press>
+                </PressCard>
               )}
             </View>
           </View>

@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
-import { Press } from '../../../components/Press';
+import { PressCard } from '../../../components/Press';
 import type { ExamTarget } from '../../../plan/planTables';
 
 type Field = 'type' | 'province' | 'school' | 'major';
@@ -27,9 +27,7 @@ function OptionGrid({ options, picked, onPick, width, fill }: OptionGridProps) {
           ? on && { backgroundColor: fill, borderColor: fill }
           : on && styles.typeOn;
         return (
-          <Press
-            pressedScale={0.96}
-            shrinkMs={120}
+          <PressCard
             key={option}
             accessibilityLabel={option}
             onPress={() => onPick(option)}
@@ -44,7 +42,7 @@ function OptionGrid({ options, picked, onPick, width, fill }: OptionGridProps) {
             >
               {option}
             </Text>
-          </Press>
+          </PressCard>
         );
       })}
     </View>

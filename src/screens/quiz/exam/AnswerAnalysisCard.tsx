@@ -57,7 +57,7 @@ export function AnswerAnalysisCard({
       {SECTIONS.map((s) => (
         <View key={s.key} style={styles.section}>
           <Press
-            pressedScale={0.98}
+            activeScale={0.98}
             style={styles.header}
             onPress={() => setOpen((o) => ({ ...o, [s.key]: !o[s.key] }))}
           >

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../components/Colors';
 import { LinearGradient } from '../../../components/LinearGradient';
-import { Press } from '../../../components/Press';
+import { PressCard } from '../../../components/Press';
 import { FeedAdCard } from '../../../services/ads/FeedAdCard';
 
 export type QuizFooterProps = {
@@ -12,7 +12,7 @@ export type QuizFooterProps = {
 export function QuizFooter({ onOpenWrongBook }: QuizFooterProps) {
   return (
     <View style={styles.wrap}>
-      <Press pressedScale={0.96} onPress={onOpenWrongBook}>
+      <PressCard shrinkMs={0} onPress={onOpenWrongBook}>
         <LinearGradient
           colors={['#9B8AC4', '#8775B0']}
           start={{ x: 0, y: 0 }}
@@ -27,7 +27,7 @@ export function QuizFooter({ onOpenWrongBook }: QuizFooterProps) {
             <Text style={styles.buttonText}>›</Text>
           </View>
         </LinearGradient>
-      </Press>
+      </PressCard>
       <FeedAdCard style={styles.ad} />
     </View>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Subject } from '../../../bank/types';
 import { Colors } from '../../../components/Colors';
-import { Press } from '../../../components/Press';
+import { PressCard } from '../../../components/Press';
 import { subjectTileOf, yearBadgeOf } from './subjectTiles';
 
 export type SubjectCardProps = {
@@ -16,7 +16,7 @@ export function SubjectCard({ subject, done, onPress }: SubjectCardProps) {
   const { tile, accent } = subjectTileOf(subject.key);
   const badge = yearBadgeOf(subject.years);
   return (
-    <Press pressedScale={0.96} style={styles.card} onPress={() => onPress(subject)}>
+    <PressCard shrinkMs={0} style={styles.card} onPress={() => onPress(subject)}>
       <View style={styles.top}>
         <View style={[styles.tile, { backgroundColor: tile }]}>
           <Text style={styles.emoji}>{subject.emoji}</Text>
@@ -45,7 +45,7 @@ export function SubjectCard({ subject, done, onPress }: SubjectCardProps) {
           <Text style={[styles.arrowText, { color: accent }]}>›</Text>
         </View>
       </View>
-    </Press>
+    </PressCard>
   );
 }
 
