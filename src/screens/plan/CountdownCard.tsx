@@ -6,6 +6,7 @@ import { Colors } from '../../components/Colors';
 import { isWeb } from '../../platform/flags';
 import { examYear } from '../../plan/countdown';
 import type { ExamTarget } from '../../plan/planTables';
+import { cardStyles } from './cardStyles';
 
 export type CountdownCardProps = {
   /** Whole days, 0 or more. */
@@ -70,7 +71,7 @@ export function CountdownCard({ countdown, target, onPress }: CountdownCardProps
           </Text>
         </View>
         {/* Only a sign that the card edits: the card is the button, and a button inside it would be hidden from screen readers. */}
-        <View style={styles.edit}>
+        <View style={cardStyles.roundButton}>
           <Text style={styles.editGlyph}>✎</Text>
         </View>
       </TouchableOpacity>
@@ -99,14 +100,6 @@ const styles = StyleSheet.create({
   number: { fontSize: 40, fontWeight: '800', fontVariant: ['tabular-nums'] },
   unit: { fontSize: 16, fontWeight: '700', marginLeft: 4 },
   target: { fontSize: 13, color: Colors.textSecondary },
-  edit: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: Colors.bgPrimaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   editGlyph: { fontSize: 16, color: Colors.primary },
   banner: {
     marginTop: 8,

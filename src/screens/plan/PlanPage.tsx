@@ -11,6 +11,7 @@ import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { window } from '../../components/platformUtils';
 import { PressCard } from '../../components/Press';
 import { BottomSheetWrap } from './BottomSheetWrap';
+import { cardStyles } from './cardStyles';
 import { CelebrateModal } from './CelebrateModal';
 import { CountdownCard } from './CountdownCard';
 import { EmptyPlan } from './EmptyPlan';
@@ -87,7 +88,7 @@ export function PlanPage({ services = appPlanServices }: PlanPageProps) {
       accessibilityLabel="AI 定制备考计划"
       hitSlop={10}
       testID="plan-gear"
-      style={styles.gear}
+      style={cardStyles.roundButton}
     >
       <LISettings c={Colors.primary} size={18} />
     </PressCard>
@@ -229,14 +230,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.subBackground },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: 220 },
   content: { paddingHorizontal: 16 },
-  gear: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: Colors.bgPrimaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   replan: {
     marginTop: 8,
     paddingVertical: 14,
