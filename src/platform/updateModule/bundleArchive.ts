@@ -2,8 +2,7 @@
 // it carries. Nothing here touches storage.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { unzipSync } from 'fflate';
-
+import type { unzipSync } from 'fflate';
 import { ArchiveRefusedError } from './refusal';
 import { readZipEntries, unsafeEntryReason, ZipFormatError } from './zipEntries';
 
@@ -20,6 +19,14 @@ export const DEFAULT_STYLE = 'app.css';
 const MAX_ENTRIES = 500;
 const MAX_UNPACKED_BYTES = 64 * 1024 * 1024;
 
+/**
+ * The unzipper, with a script of its own: an archive is unpacked only after an update has been
+ * downloaded, so the start does without it.
+ */
+export function loadUnzipper(): Promise<typeof unzipSync> {
+  return import('fflate').then((m) => m.unzipSync);
+}
+
 /** The archive cannot be unpacked into a bundle (damaged, too large, or not a bundle at all). */
 export class UnreadableArchiveError extends Error {}
 
@@ -27,10 +34,10 @@ export class UnreadableArchiveError extends Error {}
  * Unpacks into memory after vetting every entry: ArchiveRefusedError for an entry that would land
  * outside staging or is a link (it must never run), UnreadableArchiveError for anything else wrong.
  */
-export function unpackArchive(zip: Uint8Array): {
+export async function unpackArchive(zip: Uint8Array): Promise<{
   manifest: ArchiveManifest;
   files: Record<string, Uint8Array>;
-} {
+}> {
   let entries;
   try {
     entries = readZipEntries(zip);
@@ -49,9 +56,10 @@ export function unpackArchive(zip: Uint8Array): {
   }
   if (total > MAX_UNPACKED_BYTES) throw new UnreadableArchiveError('archive unpacks too large');
   const known = new Set(entries.map((e) => e.name));
+  const unzip = await loadUnzipper();
   let unpacked: Record<string, Uint8Array>;
   try {
-    unpacked = unzipSync(zip, {
+    unpacked = unzip(zip, {
       // Only what the central directory listed (and was vetted) is unpacked.
       filter: (f) =>
         known.has(f.name) && !f.name.endsWith('/') && f.originalSize <= MAX_UNPACKED_BYTES,

@@ -78,7 +78,7 @@ export class FileUpdateModule implements NativeUpdateModule {
       }
       let unpacked;
       try {
-        unpacked = unpackArchive(zip);
+        unpacked = await unpackArchive(zip);
       } catch (err) {
         if (err instanceof UnreadableArchiveError) {
           this.log('archive not unpacked:', err.message);
