@@ -5,7 +5,11 @@ import { defineConfig, type UserConfig } from 'vite';
 
 import { chunkImportNamesPlugin } from './build/chunkImportNames.ts';
 import { otaBootPlugin } from './build/otaBootPlugin.ts';
-import { lazyAnimatedListsPlugin, reactNativeImportsPlugin } from './build/reactNativeImports.ts';
+import {
+  lazyAnimatedListsPlugin,
+  lazyHeaderSearchBarPlugin,
+  reactNativeImportsPlugin,
+} from './build/reactNativeImports.ts';
 import { resolveBuildSettings, settingsEnvironment } from './build/settings.ts';
 
 const WEB_EXTENSIONS = [
@@ -77,6 +81,7 @@ export default defineConfig(({ mode }) => ({
     chunkImportNamesPlugin(),
     reactNativeImportsPlugin(),
     lazyAnimatedListsPlugin(),
+    lazyHeaderSearchBarPlugin(),
     // `npm run build:report`: what each module weighs in the bundle, as a page beside the build.
     ...(process.env.MORVEX_BUNDLE_REPORT
       ? [

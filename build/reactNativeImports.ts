@@ -107,3 +107,31 @@ export function lazyAnimatedListsPlugin(): Plugin {
     },
   };
 }
+
+const HEADER_SEARCH_BAR =
+  /\/@react-navigation\/elements\/lib\/module\/Header\/HeaderSearchBar\.js$/;
+const REAL_SEARCH_BAR = '?search-bar';
+
+/**
+ * The stack's header draws its search bar only once a search is opened from it; the app hides
+ * every header, so the bar (with its icons) waits in a script of its own.
+ */
+export function lazyHeaderSearchBarPlugin(): Plugin {
+  return {
+    name: 'morvex-lazy-header-search-bar',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (!HEADER_SEARCH_BAR.test(id)) return null;
+      const real = JSON.stringify(id + REAL_SEARCH_BAR);
+      return [
+        "import * as React from 'react';",
+        `const Real = React.lazy(() => import(${real}).then((m) => ({ default: m.HeaderSearchBar })));`,
+        'export const HeaderSearchBar = React.forwardRef(function HeaderSearchBar(props, ref) {',
+        '  return React.createElement(React.Suspense, { fallback: null },',
+        '    React.createElement(Real, Object.assign({}, props, { ref })));',
+        '});',
+      ].join('\n');
+    },
+  };
+}
