@@ -5,6 +5,7 @@ import { loadMarkdownRenderer } from '../components/markdown/MarkdownText';
 import { preloadTypesetting } from '../components/math/texPage';
 import { clock, type Clock } from '../platform/clock';
 import { loadUnzipper } from '../platform/updateModule/bundleArchive';
+import { targetSheetScript } from '../screens/home/HomeTargetSheet/LazyHomeTargetSheet';
 import { LAZY_SCREENS, PAPER_WAY } from './navigation/lazyScreens';
 
 const first = new Set<unknown>(PAPER_WAY);
@@ -16,6 +17,7 @@ export const BACKGROUND_SCRIPTS: ReadonlyArray<() => Promise<unknown>> = [
   ...PAPER_WAY.map((s) => s.script.load),
   preloadTypesetting,
   loadMarkdownRenderer,
+  targetSheetScript.load,
   ...LAZY_SCREENS.filter((s) => !first.has(s)).map((s) => s.script.load),
   // an update downloaded while online may be unpacked after the link has gone
   loadUnzipper,

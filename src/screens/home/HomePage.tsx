@@ -12,7 +12,7 @@ import { FeedAdCard } from '../../services/ads';
 import { AIRecommendBanner } from './AIRecommendBanner';
 import { DailyQuote } from './DailyQuote';
 import { ErrorView } from './ErrorView';
-import { HomeTargetSheet } from './HomeTargetSheet/HomeTargetSheet';
+import { LazyHomeTargetSheet } from './HomeTargetSheet/LazyHomeTargetSheet';
 import { buildStatsItems, dailyQuote } from './homeRules';
 import { appHomeServices, type HomeServices } from './homeServices';
 import { LoadingView } from './LoadingView';
@@ -89,7 +89,7 @@ export const HomePage = observer(function HomePage({ services = appHomeServices 
         <DailyQuote text={dailyQuote(services.clock.now(), stats.streakDays)} />
         <FeedAdCard style={styles.ad} />
       </RefreshableScrollView>
-      <HomeTargetSheet
+      <LazyHomeTargetSheet
         ref={sheet}
         target={home.target}
         examTypes={EXAM_TYPES}
