@@ -9,6 +9,7 @@ import {
   lazyAnimatedListsPlugin,
   lazyHeaderSearchBarPlugin,
   reactNativeImportsPlugin,
+  stackColorPlugin,
 } from './build/reactNativeImports.ts';
 import { resolveBuildSettings, settingsEnvironment } from './build/settings.ts';
 
@@ -82,6 +83,7 @@ export default defineConfig(({ mode }) => ({
     reactNativeImportsPlugin(),
     lazyAnimatedListsPlugin(),
     lazyHeaderSearchBarPlugin(),
+    stackColorPlugin(),
     // `npm run build:report`: what each module weighs in the bundle, as a page beside the build.
     ...(process.env.MORVEX_BUNDLE_REPORT
       ? [

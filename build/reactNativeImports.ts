@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import type { Plugin } from 'vite';
 
@@ -132,6 +133,28 @@ export function lazyHeaderSearchBarPlugin(): Plugin {
         '    React.createElement(Real, Object.assign({}, props, { ref })));',
         '});',
       ].join('\n');
+    },
+  };
+}
+
+const STACK_COLOR_USERS =
+  /\/@react-navigation\/(stack\/lib\/module\/(views\/Stack\/Card|utils\/getShadowStyle)|elements\/lib\/module\/Header\/Header)\.js$/;
+
+/**
+ * The start script's users of the `color` package (the stack's card, its shadow, the header) ask
+ * only for alpha: they get `stackColor`, which reads colors with what react-native-web already has.
+ */
+export function stackColorPlugin(): Plugin {
+  const stackColor = fileURLToPath(new URL('./stackColor.ts', import.meta.url));
+  return {
+    name: 'morvex-stack-color',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'color' || !importer || !STACK_COLOR_USERS.test(importer.split('?')[0])) {
+        return null;
+      }
+      return stackColor;
     },
   };
 }
