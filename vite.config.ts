@@ -10,6 +10,7 @@ import {
   lazyHeaderSearchBarPlugin,
   reactNativeImportsPlugin,
   stackColorPlugin,
+  stackScreensPlugin,
 } from './build/reactNativeImports.ts';
 import { resolveBuildSettings, settingsEnvironment } from './build/settings.ts';
 
@@ -84,6 +85,7 @@ export default defineConfig(({ mode }) => ({
     lazyAnimatedListsPlugin(),
     lazyHeaderSearchBarPlugin(),
     stackColorPlugin(),
+    stackScreensPlugin(),
     // `npm run build:report`: what each module weighs in the bundle, as a page beside the build.
     ...(process.env.MORVEX_BUNDLE_REPORT
       ? [

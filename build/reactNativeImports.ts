@@ -158,3 +158,35 @@ export function stackColorPlugin(): Plugin {
     },
   };
 }
+
+const STACK_SCREENS_USER = /\/@react-navigation\/stack\/lib\/module\/views\/Screens\.js$/;
+const STACK_SCREENS = '\0morvex-stack-screens';
+
+/**
+ * The stack takes only `Screen` and `ScreenContainer` from react-native-screens, through the
+ * package's index, which would bring every other component of it (native stack items, tabs...)
+ * into the start script: the stack gets those two, the very same modules, and nothing else.
+ */
+export function stackScreensPlugin(): Plugin {
+  const require = createRequire(import.meta.url);
+  const components = join(
+    dirname(require.resolve('react-native-screens/package.json')),
+    'lib/module/components',
+  );
+  return {
+    name: 'morvex-stack-screens',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'react-native-screens' || !importer) return null;
+      return STACK_SCREENS_USER.test(importer.split('?')[0]) ? STACK_SCREENS : null;
+    },
+    load(id) {
+      if (id !== STACK_SCREENS) return null;
+      return [
+        `export { default as Screen } from ${JSON.stringify(join(components, 'Screen.web.js'))};`,
+        `export { default as ScreenContainer } from ${JSON.stringify(join(components, 'ScreenContainer.web.js'))};`,
+      ].join('\n');
+    },
+  };
+}
