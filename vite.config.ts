@@ -7,7 +7,7 @@ import { chunkImportNamesPlugin } from './build/chunkImportNames.ts';
 import { otaBootPlugin } from './build/otaBootPlugin.ts';
 import {
   lazyAnimatedListsPlugin,
-  lazyHeaderSearchBarPlugin,
+  lazyHeaderPlugin,
   reactNativeImportsPlugin,
   stackColorPlugin,
   stackScreensPlugin,
@@ -83,7 +83,7 @@ export default defineConfig(({ mode }) => ({
     chunkImportNamesPlugin(),
     reactNativeImportsPlugin(),
     lazyAnimatedListsPlugin(),
-    lazyHeaderSearchBarPlugin(),
+    lazyHeaderPlugin(),
     stackColorPlugin(),
     stackScreensPlugin(),
     // `npm run build:report`: what each module weighs in the bundle, as a page beside the build.

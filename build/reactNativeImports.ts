@@ -109,26 +109,31 @@ export function lazyAnimatedListsPlugin(): Plugin {
   };
 }
 
-const HEADER_SEARCH_BAR =
-  /\/@react-navigation\/elements\/lib\/module\/Header\/HeaderSearchBar\.js$/;
-const REAL_SEARCH_BAR = '?search-bar';
+/** Header parts the stack draws only for a shown header, each with the export it names. */
+const LAZY_HEADER_PARTS: ReadonlyArray<[RegExp, string]> = [
+  [/\/@react-navigation\/stack\/lib\/module\/views\/Header\/Header\.js$/, 'Header'],
+  [/\/@react-navigation\/elements\/lib\/module\/Header\/HeaderSearchBar\.js$/, 'HeaderSearchBar'],
+];
+const REAL_HEADER_PART = '?header-part';
 
 /**
- * The stack's header draws its search bar only once a search is opened from it; the app hides
- * every header, so the bar (with its icons) waits in a script of its own.
+ * The stack draws a screen's header (and the header its search bar) only when the screen shows
+ * one; the app hides every header, so each waits in a script of its own, with its buttons and
+ * icons, for a first drawing that does not come.
  */
-export function lazyHeaderSearchBarPlugin(): Plugin {
+export function lazyHeaderPlugin(): Plugin {
   return {
-    name: 'morvex-lazy-header-search-bar',
+    name: 'morvex-lazy-header',
     apply: 'build',
     enforce: 'pre',
     load(id) {
-      if (!HEADER_SEARCH_BAR.test(id)) return null;
-      const real = JSON.stringify(id + REAL_SEARCH_BAR);
+      const part = LAZY_HEADER_PARTS.find(([pattern]) => pattern.test(id))?.[1];
+      if (!part) return null;
+      const real = JSON.stringify(id + REAL_HEADER_PART);
       return [
         "import * as React from 'react';",
-        `const Real = React.lazy(() => import(${real}).then((m) => ({ default: m.HeaderSearchBar })));`,
-        'export const HeaderSearchBar = React.forwardRef(function HeaderSearchBar(props, ref) {',
+        `const Real = React.lazy(() => import(${real}).then((m) => ({ default: m.${part} })));`,
+        `export const ${part} = React.forwardRef(function ${part}(props, ref) {`,
         '  return React.createElement(React.Suspense, { fallback: null },',
         '    React.createElement(Real, Object.assign({}, props, { ref })));',
         '});',
