@@ -4,27 +4,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { fetchedScripts, openDrawerEntry } from './support/helpers';
 
 const PAPER = '2025 年考研数学（一） · 真题风格卷';
-
-async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: '打开导航菜单' }).tap();
-  const panel = page.getByTestId('drawer-panel');
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  await panel.getByText(entry, { exact: true }).tap();
-  await expect(panel).toHaveCount(0);
-}
-
-/** The scripts the page has fetched so far, by file name. */
-function fetchedScripts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.startsWith('/assets/') && p.endsWith('.js'))
-      .map((p) => p.slice('/assets/'.length)),
-  );
-}
 
 /** Starts the app and waits until the background run has fetched its last script (the login's). */
 async function startAndFetchAll(page: Page) {

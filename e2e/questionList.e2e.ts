@@ -1,5 +1,6 @@
 // A subject's paper list without a network: a failed load is not an empty subject.
 import { expect, test } from './support/fixtures';
+import { fetchedScripts } from './support/helpers';
 
 test('offline, a subject never opened says its papers failed to load, and loads them once back online', async ({
   page,
@@ -15,15 +16,9 @@ test('offline, a subject never opened says its papers failed to load, and loads 
   // The list screen's own script comes in the background after the first frame: a learner who
   // loses the network later still has it.
   await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .some((e) => new URL(e.name).pathname.startsWith('/assets/QuestionListPage-')),
-        ),
-      { timeout: 20_000 },
-    )
+    .poll(async () => (await fetchedScripts(page)).some((s) => s.startsWith('QuestionListPage-')), {
+      timeout: 20_000,
+    })
     .toBe(true);
 
   await context.setOffline(true);

@@ -135,3 +135,14 @@ export async function openDrawerEntry(page: Page, entry: string): Promise<void> 
   await panel.getByText(entry, { exact: true }).tap();
   await expect(panel).toHaveCount(0);
 }
+
+/** The scripts the page has fetched so far, by file name. */
+export function fetchedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.startsWith('/assets/') && p.endsWith('.js'))
+      .map((p) => p.slice('/assets/'.length)),
+  );
+}
