@@ -1,11 +1,12 @@
 // The typeset form of MathText where the platform draws markup in the app's document: KaTeX's
 // output for the text, as high as its content, typeset again at once when text or size change.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { MarkupView } from '../../platform/markup';
 import { estimateHeight, type RenderRequest } from './mathRules';
 import { texTypesetter } from './texPage';
+import { useOnDemand } from './useOnDemand';
 
 export type DocumentTexProps = {
   request: RenderRequest;
@@ -15,23 +16,7 @@ export type DocumentTexProps = {
 };
 
 export function DocumentTex({ request, style, selectable }: DocumentTexProps) {
-  const [typesetter, setTypesetter] = useState(texTypesetter.held);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    if (typesetter !== null) return;
-    let live = true;
-    texTypesetter.load().then(
-      (m) => live && setTypesetter(m),
-      (e: unknown) => {
-        console.warn('[MathText] the typesetter did not load', e);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [typesetter]);
+  const { value: typesetter, failed } = useOnDemand(texTypesetter, 'the typesetter');
 
   const { text, fontSize, color, lineHeight } = request;
   const markup = useMemo(() => typesetter?.texMarkup(text) ?? null, [typesetter, text]);

@@ -10,7 +10,8 @@ import {
   renderScript,
   type RenderRequest,
 } from './mathRules';
-import { builtTexPage, loadTexPage } from './texPage';
+import { texPage } from './texPage';
+import { useOnDemand } from './useOnDemand';
 
 export type TexViewProps = {
   request: RenderRequest;
@@ -20,28 +21,12 @@ export type TexViewProps = {
 };
 
 export function TexView({ request, style, selectable }: TexViewProps) {
-  const [failed, setFailed] = useState(false);
-  const [page, setPage] = useState<string | null>(builtTexPage);
+  const { value: page, failed, setFailed } = useOnDemand(texPage, 'the TeX page');
   const [height, setHeight] = useState(() => estimateHeight(request.text, request.lineHeight));
   const view = useRef<WebViewHandle | null>(null);
   const loaded = useRef(false);
   const pending = useRef(true);
   const latest = useRef(request);
-
-  useEffect(() => {
-    if (page !== null) return;
-    let live = true;
-    loadTexPage().then(
-      (html) => live && setPage(html),
-      (e: unknown) => {
-        console.warn('[MathText] the TeX page did not load', e);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [page]);
 
   const inject = useCallback(() => {
     if (!loaded.current || !pending.current || !view.current) return;
@@ -67,7 +52,7 @@ export function TexView({ request, style, selectable }: TexViewProps) {
     if (message?.type === 'height') setHeight((h) => nextHeight(h, message.height));
   }, []);
 
-  const fail = useCallback(() => setFailed(true), []);
+  const fail = useCallback(() => setFailed(true), [setFailed]);
   const plain = (
     <Text style={style} selectable={selectable}>
       {request.text}

@@ -3,8 +3,10 @@
 // typesetter where the platform draws markup in its document.
 import { drawsMarkupInDocument, prepareMarkup } from '../../platform/markup';
 
+export type OnDemand<T> = { held: () => T | null; load: () => Promise<T> };
+
 /** A module loaded once on demand; a failed load (a chunk over a flaky link) may be tried again. */
-function onDemand<T>(load: () => Promise<T>) {
+function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
   let pending: Promise<T> | null = null;
   let done: T | null = null;
   return {
@@ -20,7 +22,7 @@ function onDemand<T>(load: () => Promise<T>) {
   };
 }
 
-const texPage = onDemand(() => import('./texPageSource').then((m) => m.buildTexPage()));
+export const texPage = onDemand(() => import('./texPageSource').then((m) => m.buildTexPage()));
 
 export const builtTexPage = texPage.held;
 export const loadTexPage = texPage.load;
