@@ -20,7 +20,35 @@ function seal(plain: string, aesKey = 'Ab3dEf7hIj1lMn9p', publicKey = loginPubli
   };
 }
 
+/** A payload whose key travels in the RSA block given, encrypted without padding. */
+function sealBlock(block: Buffer, payload = loginPayload()) {
+  return {
+    encryptedKey: publicEncrypt(
+      { key: loginPublicKey, padding: constants.RSA_NO_PADDING },
+      block,
+    ).toString('base64'),
+    encryptedData: seal(JSON.stringify(JSON.stringify(payload))).encryptedData,
+  };
+}
+
+/** 00 02, non-zero padding, 00, the AES key of `seal`: a block in the 256-byte modulus. */
+function keyBlock(): Buffer {
+  const key = Buffer.from('Ab3dEf7hIj1lMn9p', 'utf8');
+  const block = Buffer.alloc(256, 0x5a);
+  block[0] = 0x00;
+  block[1] = 0x02;
+  block[256 - key.length - 1] = 0x00;
+  key.copy(block, 256 - key.length);
+  return block;
+}
+
 describe('openLoginPayload', () => {
+  it('opens a block laid out by hand, so the padding check takes a well-formed one', () => {
+    const payload = loginPayload();
+    const { encryptedKey, encryptedData } = sealBlock(keyBlock(), payload);
+    expect(openLoginPayload(loginPrivateKey, encryptedKey, encryptedData)).toEqual(payload);
+  });
+
   it('gives back the payload, Chinese text and field order included', () => {
     const payload = loginPayload({
       deviceName: '小明的手机「考研」',
@@ -61,6 +89,36 @@ describe('openLoginPayload', () => {
     [
       'an empty device id',
       () => seal(JSON.stringify(JSON.stringify(loginPayload({ deviceId: '' })))),
+    ],
+    [
+      'a block whose padding is not of the encryption type',
+      () => {
+        const block = keyBlock();
+        block[1] = 0x01;
+        return sealBlock(block);
+      },
+    ],
+    [
+      'a block with no zero after its padding',
+      () => sealBlock(Buffer.concat([Buffer.from([0, 2]), Buffer.alloc(254, 0x5a)])),
+    ],
+    [
+      'a block that does not start with zero',
+      () => {
+        const block = keyBlock();
+        block[0] = 0x01;
+        return sealBlock(block);
+      },
+    ],
+    [
+      'a wrapped key shorter than the modulus',
+      () => {
+        const s = sealBlock(keyBlock());
+        return {
+          ...s,
+          encryptedKey: Buffer.from(s.encryptedKey, 'base64').subarray(1).toString('base64'),
+        };
+      },
     ],
     ['text that is not Base64', () => ({ encryptedKey: 'not base64!', encryptedData: 'AAAA' })],
     ['missing fields', () => ({ encryptedKey: undefined, encryptedData: undefined })],

@@ -1,7 +1,12 @@
 // Opens the hybrid "/login" payload. The wire format is the maker's: an RSA PKCS#1 v1.5 wrapped
 // 16-character AES-128 key that is also the CBC IV, over a JSON string whose content is the payload's JSON.
-import { createDecipheriv } from 'node:crypto';
-import forge from 'node-forge';
+import {
+  constants,
+  createDecipheriv,
+  createPrivateKey,
+  privateDecrypt,
+  type KeyObject,
+} from 'node:crypto';
 
 export interface LoginPayload {
   deviceId: string;
@@ -21,15 +26,26 @@ export class LoginPayloadError extends Error {
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const AES_KEY = /^[A-Za-z0-9]{16}$/;
 
-const parsedKeys = new Map<string, forge.pki.rsa.PrivateKey>();
+const parsedKeys = new Map<string, KeyObject>();
 
-function privateKey(pem: string): forge.pki.rsa.PrivateKey {
+function privateKey(pem: string): KeyObject {
   let key = parsedKeys.get(pem);
   if (!key) {
-    key = forge.pki.privateKeyFromPem(pem);
+    key = createPrivateKey(pem);
     parsedKeys.set(pem, key);
   }
   return key;
+}
+
+/**
+ * The message of a PKCS#1 v1.5 encryption block (00 02, non-zero padding, 00, message), or null
+ * for a block that is not one. Node 20 refuses PKCS#1 v1.5 decryption (Marvin attack), so the key
+ * opens the block without padding and the padding is checked here.
+ */
+function pkcs1v15Message(block: Buffer): Buffer | null {
+  if (block.length < 3 || block[0] !== 0x00 || block[1] !== 0x02) return null;
+  const zero = block.indexOf(0x00, 2);
+  return zero < 0 ? null : block.subarray(zero + 1);
 }
 
 function base64(text: unknown, what: string): string {
@@ -44,16 +60,23 @@ export function openLoginPayload(
   encryptedKey: unknown,
   encryptedData: unknown,
 ): LoginPayload {
-  const wrapped = forge.util.decode64(base64(encryptedKey, 'encryptedKey'));
+  const wrapped = Buffer.from(base64(encryptedKey, 'encryptedKey'), 'base64');
   const cipher = Buffer.from(base64(encryptedData, 'encryptedData'), 'base64');
 
-  // Node 20 refuses PKCS#1 v1.5 decryption (Marvin attack), so forge opens the key.
-  let aesKey: string;
+  let message: Buffer | null;
   try {
-    aesKey = privateKey(privateKeyPem).decrypt(wrapped, 'RSAES-PKCS1-V1_5');
+    const key = privateKey(privateKeyPem);
+    // A block is exactly as long as the modulus; a shorter one would pass as a smaller number.
+    const length = (key.asymmetricKeyDetails?.modulusLength ?? 0) / 8;
+    message =
+      wrapped.length === length
+        ? pkcs1v15Message(privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, wrapped))
+        : null;
   } catch {
-    throw new LoginPayloadError('RSA unwrap failed');
+    message = null;
   }
+  if (!message) throw new LoginPayloadError('RSA unwrap failed');
+  const aesKey = message.toString('latin1');
   if (!AES_KEY.test(aesKey)) throw new LoginPayloadError('unwrapped key is not 16 letters/digits');
 
   let plain: string;
