@@ -291,6 +291,26 @@ describe('a store built from doubles', () => {
     expect(signKey.load).toHaveBeenCalledOnce();
   });
 
+  it("the first login shares the launch's device id read and is sent before the id is stored", async () => {
+    const { s, keychain, get, calls } = build();
+    let store!: () => void;
+    const held = new Promise<void>((r) => (store = r));
+    const realSet = keychain.set.bind(keychain);
+    vi.spyOn(keychain, 'set').mockImplementation(async (service, ...rest) => {
+      if (service === 'device_uuid') await held;
+      return realSet(service, ...rest);
+    });
+    s.start();
+    await s.login();
+    expect(calls.postLogin).toHaveBeenCalledOnce();
+    expect(s).toMatchObject({ token: 'T-made', deviceId: 'morvex-unique-0001' });
+    expect(get.mock.calls.filter(([service]) => service === 'device_uuid')).toHaveLength(1);
+    expect(keychain.entries.has('device_uuid')).toBe(false);
+    store();
+    await flush();
+    expect(keychain.entries.get('device_uuid')?.secret).toBe('unique-0001');
+  });
+
   it('a login keeps the session and its key; the end of the session drops both', async () => {
     const { s, keychain, kv, signKey, calls } = build();
     await s.login();

@@ -92,6 +92,8 @@ export class UserStore {
   private readonly services: UserStoreDeps;
   // The keychain read of the stored token that is running; concurrent loads share it.
   private tokenLoad: Promise<void> | null = null;
+  // The device id read that is running.
+  private deviceIdLoad: Promise<void> | null = null;
   // Advanced when a session ends, so an answer asked for under an ended session is dropped.
   private sessionGeneration = 0;
 
@@ -104,17 +106,26 @@ export class UserStore {
       signKey: services.signKey ?? { load: loadSignKey, set: setSignKey, clear: clearSignKey },
     };
     this.appVersion = this.services.device.getReadableVersion();
-    this.getDeviceId = async () => {
-      const id = await this.getPersistentDeviceId();
-      runInAction(() => {
-        this.deviceId = `morvex-${id}`;
-      });
+    // Concurrent callers (the launch, the first login) share the read that is running.
+    this.getDeviceId = () => {
+      // The login needs the id, not its keychain write.
+      this.deviceIdLoad ??= this.pickDeviceId()
+        .then(({ id }) => {
+          runInAction(() => {
+            this.deviceId = `morvex-${id}`;
+          });
+        })
+        .finally(() => {
+          this.deviceIdLoad = null;
+        });
+      return this.deviceIdLoad;
     };
-    makeAutoObservable<UserStore, 'services' | 'tokenLoad' | 'sessionGeneration'>(
+    makeAutoObservable<UserStore, 'services' | 'tokenLoad' | 'deviceIdLoad' | 'sessionGeneration'>(
       this,
       {
         services: false,
         tokenLoad: false,
+        deviceIdLoad: false,
         sessionGeneration: false,
         _loginPromise: observable.ref,
         getDeviceId: false,
@@ -144,23 +155,35 @@ export class UserStore {
   }
 
   async getPersistentDeviceId(): Promise<string> {
-    let chosen: string | undefined;
+    const { id, written } = await this.pickDeviceId();
+    await written;
+    return id;
+  }
+
+  /**
+   * The stored id, or the one chosen now with its keychain write, which may still be running:
+   * the id is known before it is stored, and a failed write keeps it.
+   */
+  private async pickDeviceId(): Promise<{ id: string; written: Promise<void> }> {
+    const done = Promise.resolve();
+    const unavailable = (err: unknown) => {
+      console.warn('[UserStore] persistent device id unavailable:', err);
+    };
     try {
       const stored = await this.services.keychain.get(DEVICE_SERVICE);
-      if (stored?.secret) return stored.secret;
-      chosen = await this.platformDeviceId();
-      await this.services.keychain.set(DEVICE_SERVICE, DEVICE_USER, chosen, {
-        accessible: 'always',
-      });
-      return chosen;
+      if (stored?.secret) return { id: stored.secret, written: done };
+      const chosen = await this.platformDeviceId();
+      // Never fall back to an id that other phones may share: a failed write keeps this one.
+      const written = this.services.keychain
+        .set(DEVICE_SERVICE, DEVICE_USER, chosen, { accessible: 'always' })
+        .catch(unavailable);
+      return { id: chosen, written };
     } catch (err) {
-      console.warn('[UserStore] persistent device id unavailable:', err);
-      // Keep the id already chosen; never fall back to an id that other phones may share.
-      if (chosen) return chosen;
+      unavailable(err);
       try {
-        return await this.platformDeviceId();
+        return { id: await this.platformDeviceId(), written: done };
       } catch {
-        return randomId();
+        return { id: randomId(), written: done };
       }
     }
   }
@@ -193,7 +216,11 @@ export class UserStore {
   }
 
   async login(credentials?: LoginCredentials, options?: { force?: boolean }): Promise<LoginResult> {
-    if (!this.deviceId) await this.getDeviceId();
+    if (!this.deviceId) {
+      // The payload's ciphers are fetched while the device id is read.
+      prepareHybrid().catch(() => undefined);
+      await this.getDeviceId();
+    }
     if (credentials) {
       // A phone login proves its own code: it waits out any running attempt and then sends its own.
       while (this._loginPromise) {
