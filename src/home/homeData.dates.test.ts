@@ -144,6 +144,29 @@ describe('home load', () => {
     expect(deps.getUserInfo).toHaveBeenCalledOnce();
     expect(home.status).toBe('ready');
   });
+
+  it('reads the day list and the statistics while the target is still being read', async () => {
+    const { home, store } = build();
+    const asked: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const realGet = store.getItem.bind(store);
+    vi.spyOn(store, 'getItem').mockImplementation(async (key) => {
+      asked.push(key);
+      if (key === K_TARGET) await held;
+      return realGet(key);
+    });
+    const load = home.loadHome();
+    await settle();
+    expect(asked).toEqual(
+      expect.arrayContaining([K_TARGET, dayTasksKey('2027-03-02'), HOME_STATS_KEY]),
+    );
+    expect(home.status).toBe('loading');
+    release();
+    await load;
+    expect(home.status).toBe('ready');
+    expect(home.tasks).toEqual(DEFAULT_TODAY_TASKS);
+  });
 });
 
 describe('home streak and completions', () => {

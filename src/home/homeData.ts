@@ -88,8 +88,14 @@ export class HomeData {
     const { store } = this.services;
     if (refresh) this.refreshing = true;
     this.setStatus('loading');
-    // The statistics are read beside the target and the day list rather than after them (the
-    // reads do not depend on each other); they are still taken in the order of the load.
+    // The day list and the statistics are read beside the target rather than after it (the
+    // reads do not depend on each other); they are still taken in the order of the load. Through
+    // the day's queue, so a review the wrong book is appending is not lost.
+    const tasksRead = this.services.dayTasks.loadOrStart(
+      dayTasksKey(this.now()),
+      defaultTodayTasks,
+    );
+    tasksRead.catch(() => undefined);
     const statsRead = readStoredJson(store, HOME_STATS_KEY, isRecord);
     statsRead.catch(() => undefined);
     try {
@@ -104,11 +110,7 @@ export class HomeData {
         }
       });
 
-      // Through the day's queue, so a review the wrong book is appending is not lost.
-      const tasks = await this.services.dayTasks.loadOrStart(
-        dayTasksKey(this.now()),
-        defaultTodayTasks,
-      );
+      const tasks = await tasksRead;
       runInAction(() => {
         this.tasks = tasks;
       });
