@@ -1,5 +1,7 @@
 // Time from opening a question whose stem and four options hold formulas to all five typeset, in
-// Chromium, beside opening the same texts without formulas; one formula typeset by the TeX page as
+// Chromium, beside opening the same texts without formulas (on a fresh page whose typesetter was
+// readied in the background, as the app's is; on one whose typesetter loads with the first formula;
+// and the next question); one formula typeset by the TeX page as
 // its owner sees it (requests sent, heights received; pipelined as a question's texts are, and one
 // at a time), beside KaTeX called directly inside that page and the height read, for KaTeX's own
 // screenshot test formulas (bench/fixtures/katexFormulas.json);
@@ -61,15 +63,25 @@ function buildBase(ref: string): string {
   return tree;
 }
 
-/** Opens the question; `reload` starts from a fresh page, where the TeX page is not loaded yet. */
-async function openOnce(
-  page: Page,
-  origin: string,
-  plain: boolean,
-  reload: boolean,
-): Promise<number> {
-  if (reload) await page.goto(`${origin}/e2e/pages/kit.html?view=math${plain ? '&plain=1' : ''}`);
-  else await page.getByRole('button', { name: '关闭题目' }).click();
+/**
+ * How the question is opened: on a fresh page whose typesetter loads with the first formula
+ * (`onDemand`), on a fresh page whose typesetter was fetched and readied in the background as the
+ * app's is after its first frame (`fresh`), or again on the same page (`next`).
+ */
+type Open = 'onDemand' | 'fresh' | 'next';
+
+// Long past the background readying of the typesetter on the kit page, as a learner's first paper
+// is long past the app's.
+const SETTLE_MS = 500;
+
+async function openOnce(page: Page, origin: string, plain: boolean, open: Open): Promise<number> {
+  if (open === 'next') {
+    await page.getByRole('button', { name: '关闭题目' }).click();
+  } else {
+    const query = `${plain ? '&plain=1' : ''}${open === 'onDemand' ? '&ondemand=1' : ''}`;
+    await page.goto(`${origin}/e2e/pages/kit.html?view=math${query}`);
+    await page.waitForTimeout(SETTLE_MS);
+  }
   await page.getByRole('button', { name: '打开题目' }).click();
   if (plain) {
     await page.getByText('D. \\sum_{n=1}', { exact: false }).waitFor();
@@ -78,10 +90,12 @@ async function openOnce(
   // all five are typeset in one commit: wait for the last as the plain texts' last, then its fonts
   const texts = page.locator('[data-testid="math-question"] [data-testid="tex-markup"]');
   await texts.nth(4).locator('.katex').first().waitFor();
-  if ((await texts.locator('.katex').count()) < 6) throw new Error('not every formula is typeset');
-  return page.evaluate<number>(
+  const took = await page.evaluate<number>(
     'document.fonts.ready.then(() => performance.now() - window.__mathTiming.openedAt)',
   );
+  // checked after the time is taken: the check's own round trip is not the page's
+  if ((await texts.locator('.katex').count()) < 6) throw new Error('not every formula is typeset');
+  return took;
 }
 
 type Formula = { name: string; tex: string; display?: boolean };
@@ -253,27 +267,30 @@ try {
     ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
-  const cold = { math: [] as number[], plain: [] as number[] };
-  const warm = { math: [] as number[], plain: [] as number[] };
-  for (const kind of ['math', 'plain'] as const) {
-    for (let i = 0; i < RUNS; i++) {
-      cold[kind].push(await openOnce(page, origin, kind === 'plain', true));
-      warm[kind].push(await openOnce(page, origin, kind === 'plain', false));
+  const times: Record<Open, { math: number[]; plain: number[] }> = {
+    onDemand: { math: [], plain: [] },
+    fresh: { math: [], plain: [] },
+    next: { math: [], plain: [] },
+  };
+  for (let i = 0; i < RUNS; i++) {
+    // math and plain in turn, so a busy moment of the machine weighs on both alike
+    for (const kind of ['math', 'plain'] as const) {
+      const plain = kind === 'plain';
+      times.onDemand[kind].push(await openOnce(page, origin, plain, 'onDemand'));
+      times.fresh[kind].push(await openOnce(page, origin, plain, 'fresh'));
+      times.next[kind].push(await openOnce(page, origin, plain, 'next'));
     }
   }
-  line(
-    `first formulas of a page (TeX page loaded on demand), median of ${RUNS}`,
-    median(cold.math),
-    'same texts plain',
-    median(cold.plain),
-    'ms',
+  const row = (name: string, open: Open) =>
+    line(name, median(times[open].math), 'same texts plain', median(times[open].plain), 'ms');
+  row(
+    `first formulas of a page (typesetter fetched and readied in the background, as the app's after its first frame), median of ${RUNS}`,
+    'fresh',
   );
-  line(
-    `next question (TeX page held), median of ${RUNS}`,
-    median(warm.math),
-    'same texts plain',
-    median(warm.plain),
-    'ms',
+  row(`next question (typesetter held, the one before just shown), median of ${RUNS}`, 'next');
+  row(
+    `  first formulas of a page, typesetter loaded with the first formula, median of ${RUNS}`,
+    'onDemand',
   );
 
   const formulas = katexTestFormulas();

@@ -109,6 +109,13 @@ test('an exam question typesets its stem and options in the page, fitting their 
   await expect(page.getByText('1/9', { exact: true })).toBeVisible();
 
   await formulasFit(page, 5); // the stem and four options
+  // What a screen reader reads (MathML) follows, beside each formula, without redrawing it.
+  const stem = page.getByTestId('tex-markup').first();
+  const shown = await stem.locator('.katex-html').first().elementHandle();
+  await expect(stem.locator('.katex-mathml math')).toHaveCount(
+    await stem.locator('.katex-html').count(),
+  );
+  expect(await shown!.evaluate((e) => e.isConnected)).toBe(true);
   const before = await fontSize(page);
   await page.getByText('A+', { exact: true }).tap();
   await page.getByText('A+', { exact: true }).tap();

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { MathText } from '../../src/components/math/MathText';
 import { textStyleValues } from '../../src/components/math/mathRules';
+import { preloadTypesetting } from '../../src/components/math/texPage';
 import { TexView } from '../../src/components/math/TexView';
 
 const STEM =
@@ -34,10 +35,16 @@ declare global {
   }
 }
 
-type MathPageProps = { plain: boolean; page: boolean; hostile: boolean };
+type MathPageProps = { plain: boolean; page: boolean; hostile: boolean; onDemand?: boolean };
 
-export function MathPage({ plain, page, hostile }: MathPageProps) {
+export function MathPage({ plain, page, hostile, onDemand = false }: MathPageProps) {
   const [open, setOpen] = useState(false);
+
+  // As the app's background fetch does after its first frame; `onDemand` leaves it to the first
+  // formula shown.
+  useEffect(() => {
+    if (!onDemand && !page) void preloadTypesetting();
+  }, [onDemand, page]);
   const texts = hostile
     ? HOSTILE
     : [STEM, ...OPTIONS].map((t) => (plain ? t.replace(/\$/g, '') : t));

@@ -28,6 +28,7 @@ function KitPage() {
         plain={params.get('plain') === '1'}
         page={params.get('page') === '1'}
         hostile={params.get('hostile') === '1'}
+        onDemand={params.get('ondemand') === '1'}
       />
     );
   if (view === 'privacy') return <PrivacyPage type={params.get('type') ?? undefined} />;

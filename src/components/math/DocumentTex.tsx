@@ -1,12 +1,17 @@
 // The typeset form of MathText where the platform draws markup in the app's document: KaTeX's
 // output for the text, as high as its content, typeset again at once when text or size change.
-import { useMemo } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { InteractionManager, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { clock } from '../../platform/clock';
 import { MarkupView } from '../../platform/markup';
 import { estimateHeight, type RenderRequest } from './mathRules';
+import type { TexMarkup } from './texMarkup';
 import { texTypesetter } from './texPage';
 import { useOnDemand } from './useOnDemand';
+
+/** How long a text shows without its MathML at least. */
+export const MATHML_AFTER_MS = 300;
 
 export type DocumentTexProps = {
   request: RenderRequest;
@@ -19,7 +24,29 @@ export function DocumentTex({ request, style, selectable }: DocumentTexProps) {
   const { value: typesetter, failed } = useOnDemand(texTypesetter, 'the typesetter');
 
   const { text, fontSize, color, lineHeight } = request;
-  const markup = useMemo(() => typesetter?.texMarkup(text) ?? null, [typesetter, text]);
+  // The formulas show first without their MathML (much of the work of their first frame); the full
+  // markup, what a screen reader reads, replaces it once the screen has settled and is idle, so
+  // it never competes with the frames of the next question either. The MathML is put beside the
+  // formulas shown (one pixel large and clipped), which stay as they are.
+  const quick = useMemo(
+    () => typesetter?.texMarkup(text, { mathml: false }) ?? null,
+    [typesetter, text],
+  );
+  const [full, setFull] = useState<{ text: string; markup: TexMarkup } | null>(null);
+  useEffect(() => {
+    if (!typesetter) return;
+    let task: { cancel(): void } | null = null;
+    const timer = clock.setTimeout(() => {
+      task = InteractionManager.runAfterInteractions(() =>
+        setFull({ text, markup: typesetter.texMarkup(text) }),
+      );
+    }, MATHML_AFTER_MS);
+    return () => {
+      clock.clearTimeout(timer);
+      task?.cancel();
+    };
+  }, [typesetter, text]);
+  const markup = full?.text === text ? full.markup : quick;
   const rootStyle = useMemo(() => ({ fontSize, color, lineHeight }), [fontSize, color, lineHeight]);
 
   if (failed) {
@@ -37,6 +64,7 @@ export function DocumentTex({ request, style, selectable }: DocumentTexProps) {
       html={markup.html}
       styleSheets={typesetter.TEX_STYLE_SHEETS}
       documentStyle={typesetter.TEX_FONT_FACES}
+      additions=".katex-mathml"
       rootStyle={rootStyle}
       selectable={selectable}
       testID="tex-markup"

@@ -8,6 +8,7 @@ import { estimateHeight, nextHeight, parsePageMessage, textStyleValues } from '.
 import { MathText } from './MathText';
 
 beforeEach(() => {
+  memoryMarkupView.last = null;
   memoryWebView.last = null;
   memoryWebView.injected = [];
 });
@@ -117,6 +118,46 @@ describe('the typeset form drawn in the app’s document', () => {
       color: '#000',
     });
     expect(memoryMarkupView.last!.html).toBe(first.html);
+  });
+
+  // What a screen reader reads: the MathML KaTeX writes beside each formula's look.
+  const withoutMathml = (html: string) =>
+    html.replace(/<span class="katex-mathml">[\s\S]*?<\/math><\/span>/g, '');
+
+  it('shows the formulas first without their MathML, then completes them, looking the same', async () => {
+    const request = {
+      text: '设 $x^2$ 与 $\\frac{a}{b}$',
+      fontSize: 15,
+      color: '#000',
+      lineHeight: 23,
+    };
+    render(<DocumentTex request={request} selectable />);
+    await waitFor(() => expect(memoryMarkupView.last).not.toBeNull(), { timeout: 10_000 });
+    const quick = memoryMarkupView.last!.html;
+    expect(quick.match(/class="katex"/g)).toHaveLength(2);
+    expect(quick).not.toContain('<math');
+    await waitFor(() => expect(memoryMarkupView.last!.html).toContain('<math'), {
+      timeout: 5_000,
+    });
+    const full = memoryMarkupView.last!.html;
+    expect(full.match(/<math/g)).toHaveLength(2);
+    expect(withoutMathml(full)).toBe(quick);
+  });
+
+  it('never shows the completed markup of a text it no longer holds', async () => {
+    const request = { text: '设 $x^2$', fontSize: 15, color: '#000', lineHeight: 23 };
+    const view = render(<DocumentTex request={request} selectable />);
+    await waitFor(() => expect(memoryMarkupView.last!.html).toContain('<math'), {
+      timeout: 10_000,
+    });
+    view.rerender(<DocumentTex request={{ ...request, text: '设 $y_1$' }} selectable />);
+    const shown = memoryMarkupView.last!.html;
+    expect(shown).toContain('y');
+    expect(shown).not.toContain('<math');
+    await waitFor(() => expect(memoryMarkupView.last!.html).toContain('<math'), {
+      timeout: 5_000,
+    });
+    expect(withoutMathml(memoryMarkupView.last!.html)).toBe(shown);
   });
 });
 

@@ -26,27 +26,43 @@ function plainMarkup(value: string): string {
   return value.split('\n').map(escapeText).join('<br>');
 }
 
-function mathMarkup(part: Extract<TexPart, { kind: 'math' }>): { html: string; ok: boolean } {
+export interface TexMarkupOptions {
+  /**
+   * False leaves out the MathML that screen readers read beside each formula: the same look for
+   * about half of the work, to be completed by a full typesetting later.
+   */
+  mathml?: boolean;
+}
+
+function mathMarkup(
+  part: Extract<TexPart, { kind: 'math' }>,
+  mathml: boolean,
+): { html: string; ok: boolean } {
   const tag = part.display ? 'div' : 'span';
   const open = `<${tag} class="${part.display ? 'tex-display' : 'tex-inline'}">`;
   const source = () => ({ html: `${open}${escapeText(part.source)}</${tag}>`, ok: false });
   if (!typesettable(part.value)) return source();
   try {
-    const html = katex.renderToString(part.value, { ...KATEX_OPTIONS, displayMode: part.display });
+    const html = katex.renderToString(part.value, {
+      ...KATEX_OPTIONS,
+      displayMode: part.display,
+      output: mathml ? 'htmlAndMathml' : 'html',
+    });
     return { html: `${open}${html}</${tag}>`, ok: true };
   } catch {
     return source();
   }
 }
 
-export function texMarkup(text: string): TexMarkup {
+export function texMarkup(text: string, options: TexMarkupOptions = {}): TexMarkup {
+  const mathml = options.mathml ?? true;
   let ok = true;
   let html = '';
   for (const part of glueTex(splitTex(text))) {
     if (part.kind === 'text') {
       html += plainMarkup(part.value);
     } else {
-      const math = mathMarkup(part);
+      const math = mathMarkup(part, mathml);
       html +=
         part.lead || part.tail
           ? `<span class="tex-glue">${escapeText(part.lead ?? '')}${math.html}${escapeText(part.tail ?? '')}</span>`

@@ -1,6 +1,8 @@
 // What typesets a formula is loaded on the first formula shown, from modules of their own so that
 // KaTeX stays out of the app's first script: the TeX page for web views, or the app's own
 // typesetter where the platform draws markup in its document.
+import { InteractionManager } from 'react-native';
+
 import { drawsMarkupInDocument, prepareMarkup } from '../../platform/markup';
 
 export type OnDemand<T> = { held: () => T | null; load: () => Promise<T> };
@@ -34,7 +36,23 @@ export const texTypesetter = onDemand(() =>
   }),
 );
 
-/** Fetches what this platform typesets with, ahead of the first formula. */
+/**
+ * Fetches what this platform typesets with, ahead of the first formula; the app's own typesetter
+ * is then readied once the screen is idle, and the promise settles after that.
+ */
 export function preloadTypesetting(): Promise<unknown> {
-  return drawsMarkupInDocument ? texTypesetter.load() : loadTexPage();
+  if (!drawsMarkupInDocument) return loadTexPage();
+  return texTypesetter.load().then(
+    (typesetter) =>
+      new Promise<void>((resolve) => {
+        InteractionManager.runAfterInteractions(() => {
+          try {
+            typesetter.warmUp();
+          } catch (e: unknown) {
+            console.warn('[MathText] readying the typesetter failed', e);
+          }
+          resolve();
+        });
+      }),
+  );
 }

@@ -57,4 +57,30 @@ describe('the browser view of inert markup', () => {
     const host = view.container.querySelector<HTMLElement>('[data-testid="markup"] div')!;
     expect(host.style.pointerEvents).toBe('none');
   });
+
+  it('puts added elements in place and keeps what shows; anything else changed is drawn anew', () => {
+    const shown =
+      '设 <span class="k"><span class="h">x</span></span> 与 <span class="k"><span class="h">y</span></span>';
+    const added = shown.replace(
+      /<span class="k">/g,
+      (m, at: number) => `${m}<i class="a">${at}</i>`,
+    );
+    const view = render(<ShadowMarkupView {...props} html={shown} additions=".a" />);
+    const root = shadowOf(view.container).getElementById('root')!;
+    const before = [...root.querySelectorAll('.h')];
+    view.rerender(<ShadowMarkupView {...props} html={added} additions=".a" />);
+    expect(root.innerHTML).toBe(added);
+    expect([...root.querySelectorAll('.h')]).toEqual(before);
+    expect(before.every((e) => e.isConnected)).toBe(true);
+
+    for (const changed of [
+      added.replace('设', '令'),
+      added.replace('class="h">y', 'class="h">z'),
+      added.replace('<i class="a">', '<i class="b">'),
+      `${added}<span>!</span>`,
+    ]) {
+      view.rerender(<ShadowMarkupView {...props} html={changed} additions=".a" />);
+      expect(root.innerHTML).toBe(changed);
+    }
+  });
 });

@@ -18,6 +18,11 @@ function sharedSheet(css: string): CSSStyleSheet {
   return sheet;
 }
 
+/** Parses style sheets ahead of the first view that shows them. */
+export function parseSheets(styleSheets: readonly string[]): void {
+  for (const css of styleSheets) sharedSheet(css);
+}
+
 /** Adds rules to the document once (font faces a shadow root can use). */
 export function addDocumentStyle(css: string): void {
   if (documentStyles.has(css)) return;
@@ -34,6 +39,38 @@ export function warmFonts(fonts: readonly string[]): void {
       .load(font)
       .catch((e: unknown) => console.warn('[markup] a font did not load', e));
   }
+}
+
+function sameShallow(a: Node, b: Node): boolean {
+  return a.cloneNode(false).isEqualNode(b.cloneNode(false));
+}
+
+/**
+ * Puts into `live` the elements matching `additions` that `wanted` has beside the same nodes;
+ * false (with `live` possibly part-way) when the two differ in anything else.
+ */
+function addInPlace(live: Node, wanted: Node, additions: string): boolean {
+  let next = live.firstChild;
+  for (const node of [...wanted.childNodes]) {
+    const added = node instanceof Element && node.matches(additions);
+    if (added && !(next && sameShallow(next, node))) {
+      live.insertBefore(node, next);
+      continue;
+    }
+    if (!next || !sameShallow(next, node) || !addInPlace(next, node, additions)) return false;
+    next = next.nextSibling;
+  }
+  return next === null;
+}
+
+function drawMarkup(root: HTMLElement, html: string, shown: string | null, additions?: string) {
+  if (html === shown) return;
+  if (additions && shown !== null) {
+    const wanted = document.createElement('template');
+    wanted.innerHTML = html;
+    if (addInPlace(root, wanted.content, additions)) return;
+  }
+  root.innerHTML = html;
 }
 
 /** The shadow root's content element, made at the first draw. */
@@ -53,11 +90,13 @@ export const ShadowMarkupView = function ShadowMarkupView({
   html,
   styleSheets,
   documentStyle,
+  additions,
   rootStyle,
   selectable,
   testID,
 }: MarkupViewProps) {
   const host = useRef<HTMLDivElement | null>(null);
+  const shown = useRef<string | null>(null);
   const { fontSize, lineHeight, color } = rootStyle;
 
   // Before the browser paints, so the content never shows at a wrong size or empty.
@@ -68,8 +107,9 @@ export const ShadowMarkupView = function ShadowMarkupView({
     root.style.fontSize = `${fontSize}px`;
     root.style.lineHeight = `${lineHeight}px`;
     root.style.color = color;
-    root.innerHTML = html;
-  }, [html, styleSheets, documentStyle, fontSize, lineHeight, color]);
+    drawMarkup(root, html, shown.current, additions);
+    shown.current = html;
+  }, [html, styleSheets, documentStyle, additions, fontSize, lineHeight, color]);
 
   return (
     <View style={styles.box} pointerEvents={selectable ? 'auto' : 'none'} testID={testID}>

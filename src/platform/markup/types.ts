@@ -16,6 +16,12 @@ export interface MarkupViewProps {
   styleSheets: readonly string[];
   /** Rules the document itself must hold for the shadow root (font faces); added once. */
   documentStyle?: string;
+  /**
+   * Elements (a selector) that a later `html` may add to the one shown: when the new markup is the
+   * old one plus such elements, they are put in place and what shows is left as it is (no element
+   * redrawn, a selection kept).
+   */
+  additions?: string;
   /** Style of the element holding the markup (`#root` inside the shadow root). */
   rootStyle: MarkupRootStyle;
   /** False: presses pass through to what lies beneath, and nothing is selected. */
