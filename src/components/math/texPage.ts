@@ -38,21 +38,18 @@ export const texTypesetter = onDemand(() =>
 
 /**
  * Fetches what this platform typesets with, ahead of the first formula; the app's own typesetter
- * is then readied once the screen is idle, and the promise settles after that.
+ * is then readied once the screen is idle (not awaited: the scripts fetched after it never wait on
+ * the screen's animations).
  */
 export function preloadTypesetting(): Promise<unknown> {
   if (!drawsMarkupInDocument) return loadTexPage();
-  return texTypesetter.load().then(
-    (typesetter) =>
-      new Promise<void>((resolve) => {
-        InteractionManager.runAfterInteractions(() => {
-          try {
-            typesetter.warmUp();
-          } catch (e: unknown) {
-            console.warn('[MathText] readying the typesetter failed', e);
-          }
-          resolve();
-        });
-      }),
-  );
+  return texTypesetter.load().then((typesetter) => {
+    InteractionManager.runAfterInteractions(() => {
+      try {
+        typesetter.warmUp();
+      } catch (e: unknown) {
+        console.warn('[MathText] readying the typesetter failed', e);
+      }
+    });
+  });
 }
