@@ -20,17 +20,19 @@ const TEX_MORE_FONTS: readonly string[] = [
 ];
 
 // What exam formulas are made of, typeset once before the first question needs the typesetter.
-const WARM_UP_TEXT =
-  '设 $f(x)=\\int_0^{x} e^{-t^2}\\,dt$，$\\lim_{n\\to\\infty}\\sum_{k=1}^{n}\\frac{1}{\\sqrt{k}}$，' +
-  '$\\left(\\alpha_1,\\beta^{T}\\right)\\leq\\mathbb{R}^{3}$，$\\mathbf{A}\\boldsymbol{x}=b$ ' +
-  '$$\\begin{pmatrix}a & b\\\\ c & d\\end{pmatrix}\\cdot\\overline{x}\\ne\\hat{y}$$';
+const WARM_UP_TEXTS: readonly string[] = [
+  '设 $f(x)=\\int_0^{x} e^{-t^2}\\,dt$，$\\lim_{n\\to\\infty}\\sum_{k=1}^{n}\\frac{1}{\\sqrt{k}}$',
+  '$\\left(\\alpha_1,\\beta^{T}\\right)\\leq\\mathbb{R}^{3}$，$\\mathbf{A}\\boldsymbol{x}=b$',
+  '$$\\begin{pmatrix}a & b\\\\ c & d\\end{pmatrix}\\cdot\\overline{x}\\ne\\hat{y}$$',
+];
 
 /**
- * Readies the first question's formulas ahead of it: style sheets parsed, faces decoding, and the
- * typesetter's code run once (a first run costs several times a later one).
+ * Readies the first question's formulas ahead of it, in steps short enough to run between a
+ * learner's taps: style sheets parsed, faces decoding, and the typesetter's code run once (a
+ * first run costs several times a later one).
  */
-export function warmUp(): void {
-  prepareMarkup(KATEX_FONT_FACES, [...TEX_FIRST_FONTS, ...TEX_MORE_FONTS], TEX_STYLE_SHEETS);
-  texMarkup(WARM_UP_TEXT, { mathml: false });
-  texMarkup(WARM_UP_TEXT);
-}
+export const WARM_UP_STEPS: ReadonlyArray<() => void> = [
+  () => prepareMarkup(KATEX_FONT_FACES, [...TEX_FIRST_FONTS, ...TEX_MORE_FONTS], TEX_STYLE_SHEETS),
+  ...WARM_UP_TEXTS.map((text) => () => void texMarkup(text, { mathml: false })),
+  ...WARM_UP_TEXTS.map((text) => () => void texMarkup(text)),
+];

@@ -3,6 +3,7 @@
 // typesetter where the platform draws markup in its document.
 import { InteractionManager } from 'react-native';
 
+import { clock } from '../../platform/clock';
 import { drawsMarkupInDocument, prepareMarkup } from '../../platform/markup';
 
 export type OnDemand<T> = { held: () => T | null; load: () => Promise<T> };
@@ -36,20 +37,26 @@ export const texTypesetter = onDemand(() =>
   }),
 );
 
+/** Runs each step once the screen is idle, one idle turn each. */
+function whenIdle(steps: ReadonlyArray<() => void>, from = 0): void {
+  if (from >= steps.length) return;
+  InteractionManager.runAfterInteractions(() => {
+    try {
+      steps[from]();
+    } catch (e: unknown) {
+      console.warn('[MathText] readying the typesetter failed', e);
+    }
+    // a task queued while the queue runs would run in this same turn
+    clock.setTimeout(() => whenIdle(steps, from + 1), 0);
+  });
+}
+
 /**
  * Fetches what this platform typesets with, ahead of the first formula; the app's own typesetter
- * is then readied once the screen is idle (not awaited: the scripts fetched after it never wait on
- * the screen's animations).
+ * is then readied while the screen is idle (not awaited: the scripts fetched after it never wait
+ * on the screen's animations).
  */
 export function preloadTypesetting(): Promise<unknown> {
   if (!drawsMarkupInDocument) return loadTexPage();
-  return texTypesetter.load().then((typesetter) => {
-    InteractionManager.runAfterInteractions(() => {
-      try {
-        typesetter.warmUp();
-      } catch (e: unknown) {
-        console.warn('[MathText] readying the typesetter failed', e);
-      }
-    });
-  });
+  return texTypesetter.load().then((typesetter) => whenIdle(typesetter.WARM_UP_STEPS));
 }
