@@ -46,7 +46,8 @@ export function DocumentTex({ request, style, selectable }: DocumentTexProps) {
       task?.cancel();
     };
   }, [typesetter, text]);
-  const markup = full?.text === text ? full.markup : quick;
+  const completed = full?.text === text;
+  const markup = completed ? full.markup : quick;
   const rootStyle = useMemo(() => ({ fontSize, color, lineHeight }), [fontSize, color, lineHeight]);
 
   if (failed) {
@@ -64,7 +65,8 @@ export function DocumentTex({ request, style, selectable }: DocumentTexProps) {
       html={markup.html}
       styleSheets={typesetter.TEX_STYLE_SHEETS}
       documentStyle={typesetter.TEX_FONT_FACES}
-      additions=".katex-mathml"
+      // only the completion of the text shown is put in place; a new text is drawn anew at once
+      additions={completed ? '.katex-mathml' : undefined}
       rootStyle={rootStyle}
       selectable={selectable}
       testID="tex-markup"

@@ -136,12 +136,15 @@ describe('the typeset form drawn in the app’s document', () => {
     const quick = memoryMarkupView.last!.html;
     expect(quick.match(/class="katex"/g)).toHaveLength(2);
     expect(quick).not.toContain('<math');
+    expect(memoryMarkupView.last!.additions).toBeUndefined();
     await waitFor(() => expect(memoryMarkupView.last!.html).toContain('<math'), {
       timeout: 5_000,
     });
     const full = memoryMarkupView.last!.html;
     expect(full.match(/<math/g)).toHaveLength(2);
     expect(withoutMathml(full)).toBe(quick);
+    // put in place beside what shows, not drawn anew
+    expect(memoryMarkupView.last!.additions).toBe('.katex-mathml');
   });
 
   it('never shows the completed markup of a text it no longer holds', async () => {
@@ -154,6 +157,7 @@ describe('the typeset form drawn in the app’s document', () => {
     const shown = memoryMarkupView.last!.html;
     expect(shown).toContain('y');
     expect(shown).not.toContain('<math');
+    expect(memoryMarkupView.last!.additions).toBeUndefined();
     await waitFor(() => expect(memoryMarkupView.last!.html).toContain('<math'), {
       timeout: 5_000,
     });
