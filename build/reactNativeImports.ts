@@ -80,6 +80,22 @@ export function reactNativeImportsPlugin(): Plugin {
   };
 }
 
+/**
+ * A module standing in for a component module (its default export, or the export `named`): the
+ * real module is a script of its own, fetched the first time the component is drawn.
+ */
+function lazyStandIn(real: string, name: string, named: boolean): string {
+  const pick = named ? `.then((m) => ({ default: m.${name} }))` : '';
+  return [
+    "import * as React from 'react';",
+    `const Real = React.lazy(() => import(${JSON.stringify(real)})${pick});`,
+    `export ${named ? `const ${name} =` : 'default'} React.forwardRef(function ${name}(props, ref) {`,
+    '  return React.createElement(React.Suspense, { fallback: null },',
+    '    React.createElement(Real, Object.assign({}, props, { ref })));',
+    '});',
+  ].join('\n');
+}
+
 const ANIMATED_LISTS =
   /\/react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)\.js$/;
 const REAL = '?animated-list';
@@ -95,16 +111,7 @@ export function lazyAnimatedListsPlugin(): Plugin {
     apply: 'build',
     enforce: 'pre',
     load(id) {
-      if (!ANIMATED_LISTS.test(id)) return null;
-      const real = JSON.stringify(id + REAL);
-      return [
-        "import * as React from 'react';",
-        `const Real = React.lazy(() => import(${real}));`,
-        'export default React.forwardRef(function AnimatedList(props, ref) {',
-        '  return React.createElement(React.Suspense, { fallback: null },',
-        '    React.createElement(Real, Object.assign({}, props, { ref })));',
-        '});',
-      ].join('\n');
+      return ANIMATED_LISTS.test(id) ? lazyStandIn(id + REAL, 'AnimatedList', false) : null;
     },
   };
 }
@@ -128,16 +135,7 @@ export function lazyHeaderPlugin(): Plugin {
     enforce: 'pre',
     load(id) {
       const part = LAZY_HEADER_PARTS.find(([pattern]) => pattern.test(id))?.[1];
-      if (!part) return null;
-      const real = JSON.stringify(id + REAL_HEADER_PART);
-      return [
-        "import * as React from 'react';",
-        `const Real = React.lazy(() => import(${real}).then((m) => ({ default: m.${part} })));`,
-        `export const ${part} = React.forwardRef(function ${part}(props, ref) {`,
-        '  return React.createElement(React.Suspense, { fallback: null },',
-        '    React.createElement(Real, Object.assign({}, props, { ref })));',
-        '});',
-      ].join('\n');
+      return part ? lazyStandIn(id + REAL_HEADER_PART, part, true) : null;
     },
   };
 }

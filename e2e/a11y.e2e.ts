@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry } from './support/helpers';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -61,9 +62,7 @@ test('the shell and every drawer screen have no critical or serious accessibilit
   await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
 
   for (const { entry, shows } of SCREENS) {
-    await openDrawer(page);
-    await page.getByTestId('drawer-panel').getByText(entry, { exact: true }).tap();
-    await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
+    await openDrawerEntry(page, entry);
     await expect(page.getByText(shows, { exact: true }).first()).toBeVisible();
     found[entry] = await findings(page);
     if (entry === '学习规划') {

@@ -3,6 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry } from './support/helpers';
 
 const WELCOME_START = '同学你好呀～我是你的考研陪考小助手';
 const MATH_QUESTION = '求极限 lim sin x / x，x 趋于 0';
@@ -211,10 +212,7 @@ test('a collected photo question shows its picture in 我的收藏', async ({ pa
   await expect(page.getByText('已收藏')).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).tap();
-  await page.getByRole('button', { name: '打开导航菜单' }).tap();
-  const panel = page.getByTestId('drawer-panel');
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  await panel.getByText('我的', { exact: true }).tap();
+  await openDrawerEntry(page, '我的');
   await page.getByRole('button', { name: '我的收藏' }).tap();
   // The entry's card (the box around its text, on the screen now shown) holds the picture.
   const card = page

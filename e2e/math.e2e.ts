@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openDrawerEntry } from './support/helpers';
 
 test('formulas are typeset in sandboxed TeX pages that make no request', async ({
   page,
@@ -100,10 +101,7 @@ test('an exam question typesets its stem and options in the page, fitting their 
 }) => {
   void standIn;
   await page.goto('/');
-  await page.getByRole('button', { name: '打开导航菜单' }).tap();
-  const panel = page.getByTestId('drawer-panel');
-  await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  await panel.getByText('真题练习', { exact: true }).tap();
+  await openDrawerEntry(page, '真题练习');
   await page.getByRole('button', { name: '数学（一）' }).tap();
   await page.getByRole('button', { name: '2025 年考研数学（一） · 真题风格卷' }).tap();
   await expect(page.getByText('1/9', { exact: true })).toBeVisible();

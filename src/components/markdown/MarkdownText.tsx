@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { lazyScript } from '../lazyScript';
 import { markdownStyles } from './markdownStyles';
 import type { renderMarkdown, RunProps } from './markdownRender';
 
@@ -14,17 +15,11 @@ export type MarkdownTextProps = {
 };
 
 type Renderer = typeof renderMarkdown;
-let renderer: Renderer | null = null;
-let loading: Promise<Renderer> | null = null;
+const rendererScript = lazyScript(() => import('./markdownRender').then((m) => m.renderMarkdown));
 
 /** Fetches the parser's script; the app also calls it ahead of the first markdown text. */
 export function loadMarkdownRenderer(): Promise<Renderer> {
-  loading ??= import('./markdownRender').then((m) => (renderer = m.renderMarkdown));
-  // A failed fetch (no network yet) may succeed later: do not keep the failure.
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
+  return rendererScript.load();
 }
 
 // Every run of text goes through one of these two, picked by selectability.
@@ -45,7 +40,7 @@ function PlainRun({ style, children, onPress }: RunProps) {
 }
 
 export function MarkdownText({ children, style, selectable = false }: MarkdownTextProps) {
-  const [render, setRender] = useState<Renderer | null>(() => renderer);
+  const [render, setRender] = useState<Renderer | null>(() => rendererScript.current());
 
   useEffect(() => {
     if (render) return;

@@ -1,13 +1,12 @@
 // The typeset form of MathText where the platform draws markup in the app's document: KaTeX's
 // output for the text, as high as its content, typeset again at once when text or size change.
 import { useEffect, useMemo, useState } from 'react';
-import { InteractionManager, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { clock } from '../../platform/clock';
 import { MarkupView } from '../../platform/markup';
 import { estimateHeight, type RenderRequest } from './mathRules';
 import type { TexMarkup } from './texMarkup';
-import { texTypesetter } from './texPage';
+import { afterIdle, texTypesetter } from './texPage';
 import { useOnDemand } from './useOnDemand';
 
 /** How long a text shows without its MathML at least. */
@@ -35,16 +34,7 @@ export function DocumentTex({ request, style, selectable }: DocumentTexProps) {
   const [full, setFull] = useState<{ text: string; markup: TexMarkup } | null>(null);
   useEffect(() => {
     if (!typesetter) return;
-    let task: { cancel(): void } | null = null;
-    const timer = clock.setTimeout(() => {
-      task = InteractionManager.runAfterInteractions(() =>
-        setFull({ text, markup: typesetter.texMarkup(text) }),
-      );
-    }, MATHML_AFTER_MS);
-    return () => {
-      clock.clearTimeout(timer);
-      task?.cancel();
-    };
+    return afterIdle(() => setFull({ text, markup: typesetter.texMarkup(text) }), MATHML_AFTER_MS);
   }, [typesetter, text]);
   const completed = full?.text === text;
   const markup = completed ? full.markup : quick;

@@ -32,7 +32,8 @@ const WARM_UP_TEXTS: readonly string[] = [
  * first run costs several times a later one).
  */
 export const WARM_UP_STEPS: ReadonlyArray<() => void> = [
-  () => prepareMarkup(KATEX_FONT_FACES, [...TEX_FIRST_FONTS, ...TEX_MORE_FONTS], TEX_STYLE_SHEETS),
+  // the first faces and the faces themselves came with the typesetter's load
+  () => prepareMarkup(KATEX_FONT_FACES, TEX_MORE_FONTS, TEX_STYLE_SHEETS),
   ...WARM_UP_TEXTS.map((text) => () => void texMarkup(text, { mathml: false })),
   ...WARM_UP_TEXTS.map((text) => () => void texMarkup(text)),
 ];

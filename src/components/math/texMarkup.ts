@@ -29,7 +29,7 @@ function plainMarkup(value: string): string {
 export interface TexMarkupOptions {
   /**
    * False leaves out the MathML that screen readers read beside each formula: the same look for
-   * about half of the work, to be completed by a full typesetting later.
+   * about two thirds of the work, to be completed by a full typesetting later.
    */
   mathml?: boolean;
 }

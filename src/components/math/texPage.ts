@@ -3,51 +3,45 @@
 // typesetter where the platform draws markup in its document.
 import { InteractionManager } from 'react-native';
 
+import { lazyScript } from '../lazyScript';
 import { clock } from '../../platform/clock';
 import { drawsMarkupInDocument, prepareMarkup } from '../../platform/markup';
 
-export type OnDemand<T> = { held: () => T | null; load: () => Promise<T> };
+export const texPage = lazyScript(() => import('./texPageSource').then((m) => m.buildTexPage()));
 
-/** A module loaded once on demand; a failed load (a chunk over a flaky link) may be tried again. */
-function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
-  let pending: Promise<T> | null = null;
-  let done: T | null = null;
-  return {
-    /** The value once loaded, so views after the first show it without waiting a turn. */
-    held: (): T | null => done,
-    load(): Promise<T> {
-      pending ??= load().then((value) => (done = value));
-      pending.catch(() => {
-        pending = null;
-      });
-      return pending;
-    },
-  };
-}
-
-export const texPage = onDemand(() => import('./texPageSource').then((m) => m.buildTexPage()));
-
-export const builtTexPage = texPage.held;
-export const loadTexPage = texPage.load;
-
-export const texTypesetter = onDemand(() =>
+export const texTypesetter = lazyScript(() =>
   import('./texDocument').then((m) => {
     prepareMarkup(m.TEX_FONT_FACES, m.TEX_FIRST_FONTS);
     return m;
   }),
 );
 
+/**
+ * Runs `run` once `delayMs` have passed and the screen is then idle; the returned function
+ * cancels it. The timer comes first: a task queued while the idle queue runs would run in that
+ * same turn.
+ */
+export function afterIdle(run: () => void, delayMs = 0): () => void {
+  let task: { cancel(): void } | null = null;
+  const timer = clock.setTimeout(() => {
+    task = InteractionManager.runAfterInteractions(run);
+  }, delayMs);
+  return () => {
+    clock.clearTimeout(timer);
+    task?.cancel();
+  };
+}
+
 /** Runs each step once the screen is idle, one idle turn each. */
 function whenIdle(steps: ReadonlyArray<() => void>, from = 0): void {
   if (from >= steps.length) return;
-  InteractionManager.runAfterInteractions(() => {
+  afterIdle(() => {
     try {
       steps[from]();
     } catch (e: unknown) {
       console.warn('[MathText] readying the typesetter failed', e);
     }
-    // a task queued while the queue runs would run in this same turn
-    clock.setTimeout(() => whenIdle(steps, from + 1), 0);
+    whenIdle(steps, from + 1);
   });
 }
 
@@ -57,6 +51,6 @@ function whenIdle(steps: ReadonlyArray<() => void>, from = 0): void {
  * on the screen's animations).
  */
 export function preloadTypesetting(): Promise<unknown> {
-  if (!drawsMarkupInDocument) return loadTexPage();
+  if (!drawsMarkupInDocument) return texPage.load();
   return texTypesetter.load().then((typesetter) => whenIdle(typesetter.WARM_UP_STEPS));
 }

@@ -2,10 +2,10 @@
 // arrives; a failed load leaves the view failed (logged as `what`).
 import { useEffect, useState } from 'react';
 
-import type { OnDemand } from './texPage';
+import type { LazyScript } from '../lazyScript';
 
-export function useOnDemand<T>(source: OnDemand<T>, what: string) {
-  const [value, setValue] = useState<T | null>(source.held);
+export function useOnDemand<T>(source: LazyScript<T>, what: string) {
+  const [value, setValue] = useState<T | null>(source.current);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {

@@ -5,7 +5,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyScript } from '../../../app/navigation/lazyScreen';
+import { lazyScript } from '../../../components/lazyScript';
 import { LoadingView } from '../../../components/LoadingView';
 import type { HomeTargetSheetHandle, HomeTargetSheetProps } from './HomeTargetSheet';
 
