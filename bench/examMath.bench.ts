@@ -1,6 +1,6 @@
 // Time from opening a question whose stem and four options hold formulas to all five typeset, in
 // Chromium, beside opening the same texts without formulas (on a fresh page whose typesetter was
-// readied in the background, as the app's is; on one whose typesetter loads with the first formula;
+// fetched in the background, as the app's is; on one whose typesetter loads with the first formula;
 // and the next question); one formula typeset by the TeX page as
 // its owner sees it (requests sent, heights received; pipelined as a question's texts are, and one
 // at a time), beside KaTeX called directly inside that page and the height read, for KaTeX's own
@@ -65,12 +65,12 @@ function buildBase(ref: string): string {
 
 /**
  * How the question is opened: on a fresh page whose typesetter loads with the first formula
- * (`onDemand`), on a fresh page whose typesetter was fetched and readied in the background as the
+ * (`onDemand`), on a fresh page whose typesetter was fetched in the background as the
  * app's is after its first frame (`fresh`), or again on the same page (`next`).
  */
 type Open = 'onDemand' | 'fresh' | 'next';
 
-// Long past the background readying of the typesetter on the kit page, as a learner's first paper
+// Long past the background fetch of the typesetter on the kit page, as a learner's first paper
 // is long past the app's.
 const SETTLE_MS = 500;
 
@@ -284,7 +284,7 @@ try {
   const row = (name: string, open: Open) =>
     line(name, median(times[open].math), 'same texts plain', median(times[open].plain), 'ms');
   row(
-    `first formulas of a page (typesetter fetched and readied in the background, as the app's after its first frame), median of ${RUNS}`,
+    `first formulas of a page (typesetter fetched in the background, as the app's after its first frame), median of ${RUNS}`,
     'fresh',
   );
   row(`next question (typesetter held, the one before just shown), median of ${RUNS}`, 'next');

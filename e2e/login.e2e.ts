@@ -20,9 +20,9 @@ async function requestCode(page: Page, standIn: StandInClient): Promise<string> 
   await page.getByText('🇭🇰 香港 (+852)').click();
   await expect(page.getByText('🇭🇰 +852', { exact: true })).toBeVisible();
 
-  // Typed after a tap, as a person would: the tap must leave the focus in the field.
+  // Typed after a tap, at a person's pace: the tap must leave the focus in the field.
   await page.getByPlaceholder('手机号').click();
-  await page.keyboard.type(PHONE);
+  await page.keyboard.type(PHONE, { delay: 50 });
   await expect(page.getByPlaceholder('手机号')).toHaveValue(PHONE);
   await page.getByText('获取验证码').click();
   await expect(page.getByText(/^\d{1,2}s$/)).toBeVisible();

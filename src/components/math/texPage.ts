@@ -32,25 +32,7 @@ export function afterIdle(run: () => void, delayMs = 0): () => void {
   };
 }
 
-/** Runs each step once the screen is idle, one idle turn each. */
-function whenIdle(steps: ReadonlyArray<() => void>, from = 0): void {
-  if (from >= steps.length) return;
-  afterIdle(() => {
-    try {
-      steps[from]();
-    } catch (e: unknown) {
-      console.warn('[MathText] readying the typesetter failed', e);
-    }
-    whenIdle(steps, from + 1);
-  });
-}
-
-/**
- * Fetches what this platform typesets with, ahead of the first formula; the app's own typesetter
- * is then readied while the screen is idle (not awaited: the scripts fetched after it never wait
- * on the screen's animations).
- */
+/** Fetches what this platform typesets with, ahead of the first formula. */
 export function preloadTypesetting(): Promise<unknown> {
-  if (!drawsMarkupInDocument) return texPage.load();
-  return texTypesetter.load().then((typesetter) => whenIdle(typesetter.WARM_UP_STEPS));
+  return drawsMarkupInDocument ? texTypesetter.load() : texPage.load();
 }

@@ -1,6 +1,6 @@
 import { isTestRun, isWeb } from '../flags';
 import { MemoryMarkupView } from './markup.memory';
-import { addDocumentStyle, parseSheets, ShadowMarkupView, warmFonts } from './markup.web';
+import { addDocumentStyle, ShadowMarkupView, warmFonts } from './markup.web';
 import type { MarkupViewComponent } from './types';
 
 export type { MarkupRootStyle, MarkupViewComponent, MarkupViewProps } from './types';
@@ -14,17 +14,9 @@ export const drawsMarkupInDocument = isWeb && !isTestRun;
 
 export const MarkupView: MarkupViewComponent = isTestRun ? MemoryMarkupView : ShadowMarkupView;
 
-/**
- * Readies the document for markup to come: its rules added, the fonts it will use loading, and
- * the views' style sheets parsed ahead of the first view.
- */
-export function prepareMarkup(
-  documentStyle: string,
-  fonts: readonly string[],
-  styleSheets: readonly string[] = [],
-): void {
+/** Readies the document for markup to come: its rules added, the fonts it will use loading. */
+export function prepareMarkup(documentStyle: string, fonts: readonly string[]): void {
   if (!drawsMarkupInDocument) return;
   addDocumentStyle(documentStyle);
   warmFonts(fonts);
-  parseSheets(styleSheets);
 }

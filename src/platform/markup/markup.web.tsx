@@ -18,11 +18,6 @@ function sharedSheet(css: string): CSSStyleSheet {
   return sheet;
 }
 
-/** Parses style sheets ahead of the first view that shows them. */
-export function parseSheets(styleSheets: readonly string[]): void {
-  for (const css of styleSheets) sharedSheet(css);
-}
-
 /** Adds rules to the document once (font faces a shadow root can use). */
 export function addDocumentStyle(css: string): void {
   if (documentStyles.has(css)) return;
