@@ -19,10 +19,13 @@ async function requestCode(page: Page, standIn: StandInClient): Promise<string> 
   await page.getByPlaceholder('搜索国家或区号').fill('852');
   await page.getByText('🇭🇰 香港 (+852)').click();
   await expect(page.getByText('🇭🇰 +852', { exact: true })).toBeVisible();
+  // The sheet fades out, and as it goes the browser gives the focus back to the badge that opened
+  // it: a person taps the field once the sheet has gone.
+  await expect(page.getByText('选择国家/地区')).toHaveCount(0);
 
-  // Typed after a tap, at a person's pace: the tap must leave the focus in the field.
+  // Typed after a tap, as a person would: the tap must leave the focus in the field.
   await page.getByPlaceholder('手机号').click();
-  await page.keyboard.type(PHONE, { delay: 50 });
+  await page.keyboard.type(PHONE);
   await expect(page.getByPlaceholder('手机号')).toHaveValue(PHONE);
   await page.getByText('获取验证码').click();
   await expect(page.getByText(/^\d{1,2}s$/)).toBeVisible();
