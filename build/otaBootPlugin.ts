@@ -31,6 +31,13 @@ async function compileBoot(): Promise<string> {
 }
 
 /**
+ * Asks the engine to compile every function of the script at once, on a background thread while
+ * the script loads, rather than each on the page's thread when first called: the start calls most
+ * of the entry's functions. It must be the script's first line.
+ */
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+/**
  * `otaVersion` (MORVEX_OTA_VERSION) set: the build also writes an update archive of itself with its
  * manifest entry under dist/ota/, which the stand-in publishes when it starts.
  */
@@ -42,6 +49,11 @@ export function otaBootPlugin(options: { otaVersion?: string; runtimeVersion: st
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type === 'chunk' && out.isEntry) out.code = EAGER_COMPILE + out.code;
+      }
     },
     closeBundle() {
       if (!options.otaVersion || !builtApp) return;

@@ -102,6 +102,29 @@ test.describe('over-the-air updates', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a bundle still runs at the next load when the page lost the mark that names it', async ({
+    page,
+    pageErrors,
+    standIn,
+  }) => {
+    await standIn.post('/__test/hot-update/publish', { otaVersion: '1.0.0-ota.12' });
+    await page.goto('/');
+    await expect
+      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+      .toContain('download_success:1.0.0-ota.12');
+    // The mark goes, the app's files stay (as when a cleaning tool empties the page's storage).
+    expect(await page.evaluate(() => localStorage.getItem('morvex-ota-bundle'))).toBe('1');
+    await page.evaluate(() => localStorage.removeItem('morvex-ota-bundle'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('data-ota-version', '1.0.0-ota.12');
+    await expect(page.getByLabel('联系客服').first()).toBeVisible();
+    // One start: the trial still allows a start left unconfirmed.
+    await expect
+      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+      .toContain('activated:1.0.0-ota.12');
+    expect(pageErrors).toEqual([]);
+  });
+
   test("a bundle's login loads the ciphers it carries, not the built ones", async ({
     page,
     pageErrors,

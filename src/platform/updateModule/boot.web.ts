@@ -3,6 +3,7 @@
 // to load. The built bundle's addresses come from the script tag's data attributes.
 import { createBrowserFileSystem } from '../files/files.web';
 import { boot, whenParsed } from './bootSequence';
+import { storageBundleMark } from './bundleMark';
 import { readBundleFile, type BundleRef } from './otaState';
 import { asOtaChunk, CHUNK_PREFIX, OTA_CHUNK_PREFIX, readChunkTree } from './chunkNames';
 
@@ -21,17 +22,28 @@ const builtStyle = tag?.dataset.style || null;
 let mapWritten = false;
 
 /**
- * The browser takes one import map, before the first script loads: it always names the built
+ * Older browsers take one import map, before the first script loads: it always names the built
  * scripts' folder (a fall-back to the built bundle needs it), plus an over-the-air bundle's scripts.
+ * A bundle's scripts after an early map get a second map, which newer browsers merge in.
  */
 function writeImportMap(otaScripts: Record<string, string> = {}): void {
-  if (mapWritten) return;
+  const builtDir = builtScript.slice(0, builtScript.lastIndexOf('/') + 1);
+  const imports = mapWritten ? otaScripts : { [CHUNK_PREFIX]: builtDir, ...otaScripts };
+  if (Object.keys(imports).length === 0) return;
   mapWritten = true;
   const map = document.createElement('script');
   map.type = 'importmap';
-  const builtDir = builtScript.slice(0, builtScript.lastIndexOf('/') + 1);
-  map.textContent = JSON.stringify({ imports: { [CHUNK_PREFIX]: builtDir, ...otaScripts } });
+  map.textContent = JSON.stringify({ imports });
   document.head.appendChild(map);
+}
+
+/** Fetches and compiles the built script (not run): the map goes first, as for any script. */
+function preloadBuilt(): void {
+  writeImportMap();
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = builtScript;
+  document.head.appendChild(link);
 }
 
 async function runBundle(ref: BundleRef): Promise<void> {
@@ -61,5 +73,8 @@ void boot({
     for (const el of document.querySelectorAll('link[href^="blob:"]')) el.remove();
   },
   runBuilt,
+  mark: storageBundleMark(() => window.localStorage),
+  preloadBuilt,
+  restart: () => window.location.reload(),
   warn: (...args) => console.warn(...args),
 });

@@ -1,7 +1,8 @@
 // What the boot step does, apart from the page: pick the bundle, wait for the page, run it, and go
 // back when it cannot be loaded.
 import type { FileSystem } from '../files/types';
-import { abandonCurrent, beginBoot, type BundleRef } from './otaState';
+import type { BundleMark } from './bundleMark';
+import { abandonCurrent, beginBoot, namesBundle, readState, type BundleRef } from './otaState';
 
 export interface BootSteps {
   fs: FileSystem;
@@ -12,14 +13,32 @@ export interface BootSteps {
   /** Takes back what a failed `runBundle` added to the page. */
   discardBundle: () => void;
   runBuilt: () => Promise<void>;
+  /** Whether the state names a bundle, readable at once. */
+  mark: BundleMark;
+  /** Starts fetching and compiling the built script, which runs only through `runBuilt`. */
+  preloadBuilt: () => void;
+  /** Loads the page anew. */
+  restart: () => void;
   warn: (...args: unknown[]) => void;
 }
 
 export async function boot(steps: BootSteps): Promise<void> {
   const parsed = steps.pageParsed();
+  // Most starts run the built bundle: its script is fetched and compiled while the state is read.
+  const preloaded = steps.mark.read() === false;
+  if (preloaded) steps.preloadBuilt();
   let ref: BundleRef | null = null;
   try {
-    ref = await beginBoot(steps.fs);
+    if (preloaded && namesBundle(await readState(steps.fs)) && steps.mark.write(true)) {
+      // The mark was wrong (lost, or older than the state). The early fetch has fixed this page's
+      // script addresses, so a new page, which now knows, loads the bundle.
+      steps.restart();
+      return;
+    }
+    ref = await beginBoot(steps.fs, steps.mark);
+    // The start has taken any pending bundle: what runs now is what the mark must say.
+    const named = ref !== null;
+    if (steps.mark.read() === !named) steps.mark.write(named);
   } catch (err) {
     steps.warn('[OTA] boot could not read the bundle state, starting the built bundle', err);
   }
@@ -32,7 +51,7 @@ export async function boot(steps: BootSteps): Promise<void> {
     } catch (err) {
       steps.warn('[OTA] bundle', ref.otaVersion, 'failed to load, going back', err);
       steps.discardBundle();
-      ref = await abandonCurrent(steps.fs).catch(() => null);
+      ref = await abandonCurrent(steps.fs, steps.mark).catch(() => null);
     }
   }
   await steps.runBuilt();

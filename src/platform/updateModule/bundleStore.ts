@@ -9,6 +9,7 @@ import {
   unpackArchive,
   type ArchiveManifest,
 } from './bundleArchive';
+import { noBundleMark, type BundleMark } from './bundleMark';
 import { otaLayout, readState, rollBack, saveState, type BundleRef } from './otaState';
 import { ArchiveRefusedError } from './refusal';
 import type { NativeUpdateModule, UpdateInfo } from './types';
@@ -27,6 +28,8 @@ export class FileUpdateModule implements NativeUpdateModule {
   constructor(
     private readonly fs: FileSystem,
     private readonly log: (...args: unknown[]) => void = (...a) => console.warn('[OTA]', ...a),
+    /** Kept beside the state for the boot step. */
+    private readonly mark: BundleMark = noBundleMark,
   ) {
     this.layout = otaLayout(fs);
   }
@@ -126,7 +129,7 @@ export class FileUpdateModule implements NativeUpdateModule {
         sha256: meta.sha256,
       };
       // the pending bundle it replaces is dropped with it
-      await saveState(this.fs, { ...state, pending });
+      await saveState(this.fs, { ...state, pending }, this.mark);
       return true;
     });
   }
@@ -136,17 +139,15 @@ export class FileUpdateModule implements NativeUpdateModule {
       const state = await readState(this.fs);
       if (!state.trial && !state.previous && !state.rolledBackAtBoot) return;
       // confirmed: nothing will go back to the previous bundle any more
-      await saveState(this.fs, {
-        ...state,
-        trial: false,
-        unconfirmedStarts: 0,
-        previous: null,
-        rolledBackAtBoot: false,
-      });
+      await saveState(
+        this.fs,
+        { ...state, trial: false, unconfirmedStarts: 0, previous: null, rolledBackAtBoot: false },
+        this.mark,
+      );
     });
   }
 
   markStartupFailed(): Promise<boolean> {
-    return this.serial(() => rollBack(this.fs));
+    return this.serial(() => rollBack(this.fs, this.mark));
   }
 }

@@ -3,6 +3,7 @@
 // bundle this start loads) both read and write it here, so both see one layout.
 import { joinPath } from '../files/paths';
 import type { FileSystem } from '../files/types';
+import { noBundleMark, type BundleMark } from './bundleMark';
 
 /** One unpacked bundle: its folder, its script and (optional) style sheet inside it. */
 export interface BundleRef {
@@ -93,8 +94,22 @@ export async function readState(fs: FileSystem): Promise<OtaState> {
   }
 }
 
-export function writeState(fs: FileSystem, state: OtaState): Promise<void> {
-  return fs.writeText(otaLayout(fs).state, JSON.stringify(state));
+/** Whether a start would load an over-the-air bundle (now or once the pending one is taken). */
+export function namesBundle(state: OtaState): boolean {
+  return state.current !== null || state.pending !== null;
+}
+
+export async function writeState(
+  fs: FileSystem,
+  state: OtaState,
+  mark: BundleMark = noBundleMark,
+): Promise<void> {
+  // Set before a state that names a bundle, cleared after one that names none: whatever is cut
+  // short between the two, the mark never says "none" while the state names a bundle.
+  const named = namesBundle(state);
+  if (named) mark.write(true);
+  await fs.writeText(otaLayout(fs).state, JSON.stringify(state));
+  if (!named) mark.write(false);
 }
 
 /** Folders no state points to any more are left-overs of replaced bundles. */
@@ -113,8 +128,12 @@ async function dropUnusedBundles(fs: FileSystem, state: OtaState): Promise<void>
   }
 }
 
-export async function saveState(fs: FileSystem, state: OtaState): Promise<void> {
-  await writeState(fs, state);
+export async function saveState(
+  fs: FileSystem,
+  state: OtaState,
+  mark: BundleMark = noBundleMark,
+): Promise<void> {
+  await writeState(fs, state, mark);
   await dropUnusedBundles(fs, state);
 }
 
@@ -134,7 +153,10 @@ function withoutCurrent(state: OtaState, current: BundleRef): OtaState {
  * Called once by the boot step before the app's script loads: a promoted bundle becomes current (on
  * trial until the app confirms it). Answers the bundle to load, or null for the built one.
  */
-export async function beginBoot(fs: FileSystem): Promise<BundleRef | null> {
+export async function beginBoot(
+  fs: FileSystem,
+  mark: BundleMark = noBundleMark,
+): Promise<BundleRef | null> {
   const state = await readState(fs);
   let next = state;
   if (state.pending) {
@@ -158,15 +180,18 @@ export async function beginBoot(fs: FileSystem): Promise<BundleRef | null> {
   if (next.current && next.trial) {
     next = { ...next, unconfirmedStarts: next.unconfirmedStarts + 1 };
   }
-  if (next !== state) await saveState(fs, next);
+  if (next !== state) await saveState(fs, next, mark);
   return next.current;
 }
 
 /** Goes back to the previous bundle when the current one is still on trial; true when it did. */
-export async function rollBack(fs: FileSystem): Promise<boolean> {
+export async function rollBack(
+  fs: FileSystem,
+  mark: BundleMark = noBundleMark,
+): Promise<boolean> {
   const state = await readState(fs);
   if (!state.current || !state.trial) return false;
-  await saveState(fs, withoutCurrent(state, state.current));
+  await saveState(fs, withoutCurrent(state, state.current), mark);
   return true;
 }
 
@@ -174,11 +199,14 @@ export async function rollBack(fs: FileSystem): Promise<boolean> {
  * A bundle whose files cannot even be loaded is dropped, confirmed or not. Answers the bundle to
  * try instead, or null for the built one.
  */
-export async function abandonCurrent(fs: FileSystem): Promise<BundleRef | null> {
+export async function abandonCurrent(
+  fs: FileSystem,
+  mark: BundleMark = noBundleMark,
+): Promise<BundleRef | null> {
   const state = await readState(fs);
   if (!state.current) return null;
   const next: OtaState = { ...withoutCurrent(state, state.current), rolledBackAtBoot: true };
-  await saveState(fs, next);
+  await saveState(fs, next, mark);
   return next.current;
 }
 
