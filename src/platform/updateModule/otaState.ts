@@ -185,10 +185,7 @@ export async function beginBoot(
 }
 
 /** Goes back to the previous bundle when the current one is still on trial; true when it did. */
-export async function rollBack(
-  fs: FileSystem,
-  mark: BundleMark = noBundleMark,
-): Promise<boolean> {
+export async function rollBack(fs: FileSystem, mark: BundleMark = noBundleMark): Promise<boolean> {
   const state = await readState(fs);
   if (!state.current || !state.trial) return false;
   await saveState(fs, withoutCurrent(state, state.current), mark);

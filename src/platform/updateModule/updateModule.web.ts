@@ -8,5 +8,9 @@ import type { NativeUpdateModule } from './types';
  * whether one is named in the page's storage; the boot step reads both.
  */
 export function createBrowserUpdateModule(): NativeUpdateModule {
-  return new FileUpdateModule(files, undefined, storageBundleMark(() => window.localStorage));
+  return new FileUpdateModule(
+    files,
+    undefined,
+    storageBundleMark(() => window.localStorage),
+  );
 }
