@@ -35,7 +35,7 @@ async function compileBoot(): Promise<string> {
  * the script loads, rather than each on the page's thread when first called: the start calls most
  * of the entry's functions. It must be the script's first line.
  */
-export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 /**
  * `otaVersion` (MORVEX_OTA_VERSION) set: the build also writes an update archive of itself with its
@@ -50,11 +50,11 @@ export function otaBootPlugin(options: { otaVersion?: string; runtimeVersion: st
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle(_options, bundle) {
-      for (const out of Object.values(bundle)) {
-        if (out.type === 'chunk' && out.isEntry) out.code = EAGER_COMPILE + out.code;
-      }
-    },
+    // After minification, which would drop the comment; source maps follow the added line.
+    outputOptions: (output) => ({
+      ...output,
+      postBanner: (chunk) => (chunk.isEntry ? EAGER_COMPILE : ''),
+    }),
     closeBundle() {
       if (!options.otaVersion || !builtApp) return;
       const entry = writeOtaArchive(outDir, options.otaVersion, options.runtimeVersion);

@@ -95,3 +95,18 @@ test('a screen whose script cannot be fetched shows the error view; its retry wo
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   await expect(page.getByText('跳过，使用默认方案')).toBeVisible();
 });
+
+test('a start with no update bundle fetches the entry script at once, for the engine to compile whole', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await page.goto('/');
+  await expect(page.getByText('今日学习任务')).toBeVisible();
+  // asked for by the boot step before it has read the update state, and run only once
+  await expect(page.locator('link[rel="modulepreload"][href="/assets/app.js"]')).toHaveCount(1);
+  const entry = await (await request.get('/assets/app.js')).text();
+  // the engine reads the request only on the script's first line
+  expect(entry.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+});
