@@ -23,6 +23,19 @@ async function limitRequests(standIn: StandInClient): Promise<number> {
   return seen.limitRequests;
 }
 
+/** Publishes a bundle and starts the app, which downloads it for the next load. */
+async function downloadBundle(
+  page: Page,
+  standIn: StandInClient,
+  publish: Record<string, unknown> & { otaVersion: string },
+): Promise<void> {
+  await standIn.post('/__test/hot-update/publish', publish);
+  await page.goto('/');
+  await expect
+    .poll(() => reportStatuses(standIn), { timeout: 20_000 })
+    .toContain(`download_success:${publish.otaVersion}`);
+}
+
 const runningOta = (page: Page) => page.locator('html').getAttribute('data-ota-version');
 
 /** Reloads and waits until the start-up success mark (4 s after the start) has been given. */
@@ -107,11 +120,7 @@ test.describe('over-the-air updates', () => {
     pageErrors,
     standIn,
   }) => {
-    await standIn.post('/__test/hot-update/publish', { otaVersion: '1.0.0-ota.12' });
-    await page.goto('/');
-    await expect
-      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
-      .toContain('download_success:1.0.0-ota.12');
+    await downloadBundle(page, standIn, { otaVersion: '1.0.0-ota.12' });
     // The mark goes, the app's files stay (as when a cleaning tool empties the page's storage).
     expect(await page.evaluate(() => localStorage.getItem('morvex-ota-bundle'))).toBe('1');
     await page.evaluate(() => localStorage.removeItem('morvex-ota-bundle'));
@@ -130,11 +139,7 @@ test.describe('over-the-air updates', () => {
     pageErrors,
     standIn,
   }) => {
-    await standIn.post('/__test/hot-update/publish', { otaVersion: '1.0.0-ota.11' });
-    await page.goto('/');
-    await expect
-      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
-      .toContain('download_success:1.0.0-ota.11');
+    await downloadBundle(page, standIn, { otaVersion: '1.0.0-ota.11' });
     // Leave first, so that only the bundle's start can sign in again.
     await page.goto('about:blank');
     const { logins } = await sessionCounters(standIn);
@@ -178,14 +183,10 @@ test.describe('over-the-air updates', () => {
     page,
     standIn,
   }) => {
-    await standIn.post('/__test/hot-update/publish', {
+    await downloadBundle(page, standIn, {
       otaVersion: '1.0.0-ota.9',
       failAtStart: true,
     });
-    await page.goto('/');
-    await expect
-      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
-      .toContain('download_success:1.0.0-ota.9');
 
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -209,14 +210,10 @@ test.describe('over-the-air updates', () => {
     pageErrors,
     standIn,
   }) => {
-    await standIn.post('/__test/hot-update/publish', {
+    await downloadBundle(page, standIn, {
       otaVersion: '1.0.0-ota.10',
       failToLoad: true,
     });
-    await page.goto('/');
-    await expect
-      .poll(() => reportStatuses(standIn), { timeout: 20_000 })
-      .toContain('download_success:1.0.0-ota.10');
 
     await page.reload();
     await expect(page.getByLabel('联系客服')).toBeVisible();
