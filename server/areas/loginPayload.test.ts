@@ -31,14 +31,18 @@ function sealBlock(block: Buffer, payload = loginPayload()) {
   };
 }
 
-/** 00 02, non-zero padding, 00, the AES key of `seal`: a block in the 256-byte modulus. */
-function keyBlock(): Buffer {
+/**
+ * 00 02, non-zero padding, 00, the AES key of `seal`: a block in the 256-byte modulus; `change` sets
+ * one byte of it otherwise.
+ */
+function keyBlock(change?: [at: number, value: number]): Buffer {
   const key = Buffer.from('Ab3dEf7hIj1lMn9p', 'utf8');
   const block = Buffer.alloc(256, 0x5a);
   block[0] = 0x00;
   block[1] = 0x02;
   block[256 - key.length - 1] = 0x00;
   key.copy(block, 256 - key.length);
+  if (change) block[change[0]] = change[1];
   return block;
 }
 
@@ -90,26 +94,12 @@ describe('openLoginPayload', () => {
       'an empty device id',
       () => seal(JSON.stringify(JSON.stringify(loginPayload({ deviceId: '' })))),
     ],
-    [
-      'a block whose padding is not of the encryption type',
-      () => {
-        const block = keyBlock();
-        block[1] = 0x01;
-        return sealBlock(block);
-      },
-    ],
+    ['a block whose padding is not of the encryption type', () => sealBlock(keyBlock([1, 0x01]))],
     [
       'a block with no zero after its padding',
       () => sealBlock(Buffer.concat([Buffer.from([0, 2]), Buffer.alloc(254, 0x5a)])),
     ],
-    [
-      'a block that does not start with zero',
-      () => {
-        const block = keyBlock();
-        block[0] = 0x01;
-        return sealBlock(block);
-      },
-    ],
+    ['a block that does not start with zero', () => sealBlock(keyBlock([0, 0x01]))],
     [
       'a wrapped key shorter than the modulus',
       () => {

@@ -29,16 +29,14 @@ export async function boot(steps: BootSteps): Promise<void> {
   if (preloaded) steps.preloadBuilt();
   let ref: BundleRef | null = null;
   try {
-    if (preloaded && namesBundle(await readState(steps.fs)) && steps.mark.write(true)) {
+    const state = await readState(steps.fs);
+    if (preloaded && namesBundle(state) && steps.mark.write(true)) {
       // The mark was wrong (lost, or older than the state). The early fetch has fixed this page's
       // script addresses, so a new page, which now knows, loads the bundle.
       steps.restart();
       return;
     }
-    ref = await beginBoot(steps.fs, steps.mark);
-    // The start has taken any pending bundle: what runs now is what the mark must say.
-    const named = ref !== null;
-    if (steps.mark.read() === !named) steps.mark.write(named);
+    ref = await beginBoot(steps.fs, steps.mark, state);
   } catch (err) {
     steps.warn('[OTA] boot could not read the bundle state, starting the built bundle', err);
   }

@@ -151,13 +151,15 @@ function withoutCurrent(state: OtaState, current: BundleRef): OtaState {
 
 /**
  * Called once by the boot step before the app's script loads: a promoted bundle becomes current (on
- * trial until the app confirms it). Answers the bundle to load, or null for the built one.
+ * trial until the app confirms it). Answers the bundle to load, or null for the built one. `read`:
+ * the state as the caller has just read it.
  */
 export async function beginBoot(
   fs: FileSystem,
   mark: BundleMark = noBundleMark,
+  read?: OtaState,
 ): Promise<BundleRef | null> {
-  const state = await readState(fs);
+  const state = read ?? (await readState(fs));
   let next = state;
   if (state.pending) {
     // A bundle still on trial never earned the right to be gone back to.
@@ -181,6 +183,8 @@ export async function beginBoot(
     next = { ...next, unconfirmedStarts: next.unconfirmedStarts + 1 };
   }
   if (next !== state) await saveState(fs, next, mark);
+  // A mark left wrong by a state this start keeps as it was (lost, or older than it) is put right.
+  else if (mark.read() === !namesBundle(next)) mark.write(namesBundle(next));
   return next.current;
 }
 
